@@ -1,4 +1,7 @@
-// Native modules that cannot run under Node are replaced here.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// Each file in test/setup/ replaces native modules that cannot run under Node.
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
+for (const file of readdirSync(join(__dirname, 'test/setup')).sort()) {
+  if (/\.(ts|tsx|js)$/.test(file)) require(join(__dirname, 'test/setup', file));
+}
