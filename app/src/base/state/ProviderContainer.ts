@@ -57,6 +57,10 @@ export abstract class AsyncNotifier<T> implements Holder<AsyncValue<T>> {
   private _element?: Element<AsyncValue<T>>;
   private _state: AsyncValue<T> = AsyncValue.loading();
   private _future: Promise<T> = new Promise<T>(() => {});
+  /** Generation of the build whose outcome is still awaited; 0 once an operation has set the state. */
+  private _awaitedBuild = 0;
+  /** Settles `_future` when an operation moved the holder to loading itself. */
+  private _settle?: { resolve: (value: T) => void; reject: (error: unknown) => void };
   protected ref!: Ref;
 
   abstract build(ref: Ref): Promise<T> | T;
@@ -64,14 +68,43 @@ export abstract class AsyncNotifier<T> implements Holder<AsyncValue<T>> {
   get state(): AsyncValue<T> {
     return this._state;
   }
+  /** Set by the holder's operations; this wins over the outcome of a build still under way. */
   set state(value: AsyncValue<T>) {
+    this._awaitedBuild = 0;
+    this._trackFuture(value);
+    this._set(value);
+  }
+
+  /** Settles with the holder's next value or failure: the build's, or the one an operation set. */
+  get future(): Promise<T> {
+    return this._future;
+  }
+
+  private _set(value: AsyncValue<T>): void {
     this._state = value;
     this._element?.notify(value);
   }
 
-  /** Settles with the outcome of the build in progress (or the last one). */
-  get future(): Promise<T> {
-    return this._future;
+  private _trackFuture(value: AsyncValue<T>): void {
+    const settle = this._settle;
+    if (value.kind === 'loading') {
+      if (settle) return;
+      this._future = new Promise<T>((resolve, reject) => {
+        this._settle = { resolve, reject };
+      });
+      this._future.catch(() => {});
+      return;
+    }
+    this._settle = undefined;
+    if (value.kind === 'data') {
+      if (settle) settle.resolve(value.value);
+      else this._future = Promise.resolve(value.value);
+    } else if (settle) {
+      settle.reject(value.error);
+    } else {
+      this._future = Promise.reject(value.error);
+      this._future.catch(() => {});
+    }
   }
 
   /** @internal */ _attach(element: Element<AsyncValue<T>>): void {
@@ -79,7 +112,9 @@ export abstract class AsyncNotifier<T> implements Holder<AsyncValue<T>> {
   }
   /** @internal */ _runBuild(ref: Ref, generation: number): void {
     this.ref = ref;
-    this.state = AsyncValue.loading(this._state);
+    this._awaitedBuild = generation;
+    this._settle = undefined;
+    this._set(AsyncValue.loading(this._state));
     let result: Promise<T>;
     try {
       result = Promise.resolve(this.build(ref));
@@ -87,12 +122,13 @@ export abstract class AsyncNotifier<T> implements Holder<AsyncValue<T>> {
       result = Promise.reject(error);
     }
     this._future = result;
+    const applies = () => this._awaitedBuild === generation && this._element?.isCurrent(generation) === true;
     result.then(
       (value) => {
-        if (this._element?.isCurrent(generation)) this.state = AsyncValue.data(value);
+        if (applies()) this._set(AsyncValue.data(value));
       },
       (error: unknown) => {
-        if (this._element?.isCurrent(generation)) this.state = AsyncValue.error(error, this._state);
+        if (applies()) this._set(AsyncValue.error(error, this._state));
       },
     );
     // The failure is delivered through `state`; callers of `future` see it too.
@@ -157,6 +193,8 @@ class Element<S> {
     const ref: Ref = {
       container: this.container,
       watch: (provider) => {
+        // A build that has been superseded (or a disposed holder) only reads.
+        if (!this.isCurrent(generation)) return this.container.read(provider);
         const dependency = this.container._element(provider);
         if (!this.dependencies.has(dependency as Element<unknown>)) {
           const listener = () => {
@@ -175,7 +213,9 @@ class Element<S> {
       read: (provider) => this.container.read(provider),
       readNotifier: (provider) => this.container.readNotifier(provider),
       onDispose: (callback) => {
+        // Registered by a superseded build: that build is torn down already.
         if (this.isCurrent(generation)) this.disposeCallbacks.push(callback);
+        else callback();
       },
       invalidateSelf: () => {
         if (this.isCurrent(generation)) this.build();
@@ -189,7 +229,16 @@ class Element<S> {
     const previous = this.last;
     this.last = next;
     this.container._bumpSnapshot(this as Element<unknown>);
-    for (const listener of [...this.listeners]) listener(next, previous);
+    // A failing watcher must not keep the others from hearing of the change.
+    let failure: { error: unknown } | undefined;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(next, previous);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   scheduleDisposeCheck(): void {
