@@ -93,7 +93,7 @@ export function privacyPolicy({ supportEmail, webAddress }: LegalContacts): Priv
         heading: '7. Data Retention',
         paragraphs: [
           {
-            text: 'We retain your personal information for as long as necessary to provide our services and to fulfil the purposes described in this policy, unless the law requires a longer period. When you delete your account, we delete your data.',
+            text: 'We retain your personal information for as long as necessary to provide our services and to fulfill the purposes described in this policy. When you delete your account, we delete your personal information, unless the law requires us to keep it.',
           },
         ],
       },
@@ -109,7 +109,7 @@ export function privacyPolicy({ supportEmail, webAddress }: LegalContacts): Priv
         heading: '9. Changes to This Privacy Policy',
         paragraphs: [
           {
-            text: `We may update our Privacy Policy from time to time. When we do, we will post the new version in the app and at ${webAddress} and update the date at the top of this policy. We encourage you to review it from time to time. Changes take effect as soon as they are posted.`,
+            text: `We may update our Privacy Policy from time to time. When we do, we will post the new version in the app and at ${webAddress} and update the date at the top of this policy. We encourage you to review it regularly. Changes take effect as soon as they are posted.`,
           },
         ],
       },
