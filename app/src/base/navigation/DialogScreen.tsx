@@ -1,0 +1,91 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useMTheme } from '../../utils/theme/ThemeContext';
+import { getDialog, unregisterDialog } from './dialogRegistry';
+import type { RootStackScreenProps } from './screenEntry';
+
+/** The route of every dialog: a dimmed backdrop over the page below and the dialog's card. */
+export function DialogScreen({ route, navigation }: RootStackScreenProps<'Dialog'>) {
+  const { dialogId } = route.params;
+  const spec = getDialog(dialogId);
+  const theme = useMTheme();
+  const card = useRef<View>(null);
+
+  const dismiss = useCallback(() => {
+    if (getDialog(dialogId)?.dismissible && navigation.canGoBack()) navigation.goBack();
+  }, [dialogId, navigation]);
+
+  useEffect(() => () => unregisterDialog(dialogId), [dialogId]);
+
+  // A dialog that doesn't close from outside also ignores the system back action.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        dismiss();
+        return true;
+      });
+      return () => sub.remove();
+    }, [dismiss]),
+  );
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    (card.current as unknown as HTMLElement | null)?.focus?.();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigation.isFocused()) dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dismiss, navigation]);
+
+  useEffect(() => {
+    // The dialog's content is gone (it never outlives the run); leave nothing empty on screen.
+    if (!spec && navigation.canGoBack()) navigation.goBack();
+  }, [spec, navigation]);
+
+  if (!spec) return null;
+  return (
+    <View style={styles.root}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        accessible={spec.dismissible}
+        accessibilityRole={spec.dismissible ? 'button' : undefined}
+        accessibilityLabel={spec.dismissible ? 'Close dialog' : undefined}
+        {...(spec.dismissible ? {} : { 'aria-hidden': true, tabIndex: -1 })}
+        testID="dialog-backdrop"
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View
+          ref={card}
+          role="dialog"
+          aria-modal
+          aria-label={spec.label}
+          accessibilityViewIsModal
+          tabIndex={-1}
+          style={[styles.card, { backgroundColor: theme.colors.dialogBackground }]}
+        >
+          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+            {spec.render(() => dismiss())}
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
+    borderRadius: 28,
+    overflow: 'hidden',
+    outlineStyle: 'none',
+  } as never,
+});

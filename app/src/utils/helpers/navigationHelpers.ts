@@ -1,0 +1,77 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import { navigationRef } from '../../base/navigation/navigationRef';
+import { routeTable, type RootStackParamList, type RouteName } from '../../base/navigation/routes';
+
+export interface NavigateOptions {
+  /** Show the screen in place of the current top of the stack (a page or a dialog). */
+  replace?: boolean;
+}
+
+const pending: NavigationAction[] = [];
+
+function dispatch(action: NavigationAction): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+  else pending.push(action);
+}
+
+/** Runs the navigation asked for before the stack was ready; called by the root once it is. */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && navigationRef.isReady()) navigationRef.dispatch(pending.shift()!);
+}
+
+/**
+ * Shows `name` as a new page on top of the stack, or in place of the top when `replace` is set.
+ * Returns at once.
+ */
+export function navigateToScreen<K extends RouteName>(
+  name: K,
+  params?: RootStackParamList[K],
+  options: NavigateOptions = {},
+): void {
+  if (!routeTable[name]) {
+    console.error(`No screen is registered for the route "${name}".`);
+    // Loaded lazily: the dialogs module itself navigates through this one.
+    const { showAlert } = require('./dialogs') as typeof import('./dialogs');
+    showAlert('Notice', 'This page is not available in this version of the app.');
+    return;
+  }
+  dispatch(options.replace ? StackActions.replace(name, params) : StackActions.push(name, params));
+}
+
+/** The dashboard on its Home tab, in place of the current top of the stack. */
+export function goToHome(): void {
+  navigateToScreen('Dashboard', { initialTab: 0 }, { replace: true });
+}
+
+/** Closes the top of the stack (a page or a dialog), when there is something below it. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Closes the `count` topmost entries of the stack ("two pops": a dialog and the page under it). */
+export function pop(count = 1): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const n = Math.min(count, state.routes.length - 1);
+  if (n > 0) navigationRef.dispatch(StackActions.pop(n));
+}
+
+/** Removes one entry of the stack by its key, wherever it lies. */
+export function removeRoute(key: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state?.routes.some((route) => route.key === key)) return;
+  navigationRef.dispatch((current) => {
+    const routes = current.routes.filter((route) => route.key !== key);
+    return CommonActions.reset({ ...current, routes, index: routes.length - 1 } as never);
+  });
+}
+
+/** The name of the visible route, or undefined before the stack is ready. */
+export function currentRouteName(): RouteName | undefined {
+  return navigationRef.isReady()
+    ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined)
+    : undefined;
+}
