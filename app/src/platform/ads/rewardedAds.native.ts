@@ -1,0 +1,49 @@
+import { AdEventType, RewardedAd, RewardedAdEventType } from 'react-native-google-mobile-ads';
+
+import type { LoadedRewardedAd, RewardedAds } from './rewardedAdsContract';
+
+function wrap(ad: RewardedAd): LoadedRewardedAd {
+  let onDismissed: (() => void) | undefined;
+  let onFailedToShow: ((error: unknown) => void) | undefined;
+  let onEarnedReward: (() => void) | undefined;
+  let released = false;
+
+  ad.addAdEventListener(AdEventType.CLOSED, () => onDismissed?.());
+  ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => onEarnedReward?.());
+  ad.addAdEventListener(AdEventType.ERROR, (error) => onFailedToShow?.(error));
+
+  return {
+    setFullScreenCallbacks(callbacks) {
+      onDismissed = callbacks.onDismissed;
+      onFailedToShow = callbacks.onFailedToShow;
+    },
+    show(earned) {
+      onEarnedReward = earned;
+      ad.show().catch((error: unknown) => onFailedToShow?.(error));
+    },
+    dispose() {
+      if (released) return;
+      released = true;
+      ad.removeAllListeners();
+      ad.destroy();
+    },
+  };
+}
+
+/** Google Mobile Ads rewarded format. */
+export const rewardedAds = {
+  load(unitId, { onLoaded, onFailed }) {
+    const ad = RewardedAd.createForAdRequest(unitId);
+    const offLoaded = ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
+      offLoaded();
+      offError();
+      onLoaded(wrap(ad));
+    });
+    const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      offLoaded();
+      offError();
+      onFailed(error);
+    });
+    ad.load();
+  },
+} satisfies RewardedAds;

@@ -1,0 +1,31 @@
+/** A rewarded advertisement that has loaded and can be shown once. */
+export interface LoadedRewardedAd {
+  /** Called when the ad closes (with or without a reward) or could not be shown. */
+  setFullScreenCallbacks(callbacks: {
+    onDismissed?: () => void;
+    onFailedToShow?: (error: unknown) => void;
+  }): void;
+  /** Shows the ad full screen; `onEarnedReward` runs once the user has earned the reward. */
+  show(onEarnedReward: () => void): void;
+  /** Releases the ad; it cannot be shown afterwards. */
+  dispose(): void;
+}
+
+export interface RewardedAdLoadCallbacks {
+  onLoaded: (ad: LoadedRewardedAd) => void;
+  onFailed: (error: unknown) => void;
+}
+
+/** Loads rewarded advertisements for an ad unit with a default (untargeted) request. */
+export interface RewardedAds {
+  load(unitId: string, callbacks: RewardedAdLoadCallbacks): void;
+}
+
+/** How the web stand-in answers a load: a real overlay, no fill, or an ad that fails when shown. */
+export type AdFillMode = 'ad' | 'no-ad' | 'fail-to-show';
+
+export const adFillModes: readonly AdFillMode[] = ['ad', 'no-ad', 'fail-to-show'];
+
+export function isAdFillMode(value: unknown): value is AdFillMode {
+  return typeof value === 'string' && (adFillModes as readonly string[]).includes(value);
+}
