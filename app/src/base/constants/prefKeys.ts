@@ -1,0 +1,11 @@
+/** Keys of everything the app keeps between runs. */
+export const PrefKeys = {
+  /** The signed-in session's bearer token; kept in the platform's protected credential storage. */
+  accessToken: 'AccessToken',
+  /** Whether sound effects play (boolean, true when absent). */
+  isSoundOn: 'IsSoundOn',
+  /** The chosen look, "light" or "dark" ("dark" when absent). */
+  theme: 'theme',
+  /** The user asked not to see the quick-reading instruction again for reading type `value`. */
+  skipReadingInstruction: (readingTypeValue: number): string => `SkipReadingInstruction_${readingTypeValue}`,
+} as const;

@@ -1,0 +1,199 @@
+import { PrefKeys } from '../constants/prefKeys';
+import { DecodingError } from '../models/decodingErrors';
+import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import { MErrorResponse } from '../models/MErrorResponse';
+import { MException } from '../models/MException';
+import { getApiUrl } from '../../utils/helpers/configHelpers';
+import { SecureStorage } from '../../platform/secureStorage/secureStorage';
+import { providerContainer } from '../state/rootContainer';
+
+/** Time limit for one request, from sending it to having the whole answer. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A request that got no complete answer in time; handled like any other network failure. */
+export class NetworkTimeoutError extends TypeError {
+  override name = 'NetworkTimeoutError';
+  constructor(readonly address: string) {
+    super(`Network request timed out after ${REQUEST_TIMEOUT_MS / 1000} s: ${address}`);
+  }
+}
+
+export interface RequestOptions {
+  /** false: a 401 answer to this request starts no logout (the logout request itself). */
+  logoutOnUnauthorized?: boolean;
+}
+
+type UnauthorizedHandler = () => Promise<void> | void;
+
+type SessionModule = {
+  currentUserProvider: Parameters<ReturnType<typeof providerContainer>['readNotifier']>[0];
+};
+
+/** Starts the session's logout (the state holder is loaded lazily: it depends on this layer). */
+function logoutCurrentUser(): Promise<void> {
+  let session: SessionModule;
+  try {
+    session = require('../../features/auth/state/currentUserProvider') as SessionModule;
+  } catch {
+    return Promise.reject(new Error('The session holder is not part of this build.'));
+  }
+  const holder = providerContainer().readNotifier(session.currentUserProvider) as { logout(): Promise<void> };
+  return holder.logout();
+}
+
+let unauthorizedHandler: UnauthorizedHandler = logoutCurrentUser;
+let runningLogout: Promise<void> | undefined;
+
+/** Replaces what a 401 answer starts (tests); `undefined` restores the session logout. */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+  unauthorizedHandler = handler ?? logoutCurrentUser;
+}
+
+/** One logout at a time: 401 answers that arrive while one runs start none. */
+function startUnauthorizedLogout(): void {
+  if (runningLogout) return;
+  runningLogout = Promise.resolve()
+    .then(() => unauthorizedHandler())
+    .catch((error: unknown) => {
+      console.warn(
+        'Logout after a 401 answer failed:',
+        error instanceof Error ? error.message : String(error),
+      );
+    })
+    .finally(() => {
+      runningLogout = undefined;
+    });
+}
+
+/** Whether a logout started by a 401 answer is still running. */
+export function isUnauthorizedLogoutRunning(): boolean {
+  return runningLogout !== undefined;
+}
+
+let baseAddress: string | undefined;
+
+/** Forgets the base address so the next request reads it again (tests). */
+export function resetBaseAddress(): void {
+  baseAddress = undefined;
+}
+
+/** The single road to the REST backend; the services derive from it and add their endpoints. */
+export class BaseHttpService {
+  async get(path: string, options?: RequestOptions): Promise<JsonObject> {
+    return this._request('GET', path, undefined, options);
+  }
+
+  async post(path: string, body: JsonObject, options?: RequestOptions): Promise<JsonObject> {
+    return this._request('POST', path, body, options);
+  }
+
+  async patch(path: string, body: JsonObject, options?: RequestOptions): Promise<JsonObject> {
+    return this._request('PATCH', path, body, options);
+  }
+
+  async delete(path: string, options?: RequestOptions): Promise<JsonObject> {
+    return this._request('DELETE', path, undefined, options);
+  }
+
+  /** The stored access token, or "" when there is none. */
+  async retrieveAccessToken(): Promise<string> {
+    return (await SecureStorage.read(PrefKeys.accessToken)) ?? '';
+  }
+
+  /** True when "data" holds "success" equal to the number 1; fails when "data" is not an object. */
+  isResponseSuccess(answer: JsonObject): boolean {
+    const data = answer.data;
+    if (!isJsonObject(data)) throw new DecodingError('The answer has no "data" object');
+    return typeof data.success === 'number' && data.success === 1;
+  }
+
+  private async _request(
+    method: string,
+    path: string,
+    body: JsonObject | undefined,
+    options: RequestOptions = {},
+  ): Promise<JsonObject> {
+    const token = await this.retrieveAccessToken();
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token !== '') headers.Authorization = `Bearer ${token}`;
+    baseAddress ??= getApiUrl();
+    const address = `${baseAddress}/${path}`;
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    try {
+      let response: Response;
+      try {
+        response = await fetch(address, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal: controller.signal,
+        });
+      } catch (error) {
+        if (controller.signal.aborted) throw new NetworkTimeoutError(address);
+        throw error;
+      }
+      if (response.status === 401) {
+        console.log(address);
+        return this._handleResponse(response, options);
+      }
+      let text: string;
+      try {
+        text = await readBodyText(response);
+      } catch (error) {
+        if (controller.signal.aborted) throw new NetworkTimeoutError(address);
+        throw error;
+      }
+      console.log(address);
+      return this._handleResponse(response, options, text);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Turns an answer into a JSON object, or into a failure (see the failure table of this layer). */
+  private _handleResponse(response: Response, options: RequestOptions, text?: string): JsonObject {
+    if (response.status === 401) {
+      if (options.logoutOnUnauthorized !== false) startUnauthorizedLogout();
+      return { unauthorized: true };
+    }
+    const value = JSON.parse(text ?? '') as JsonValue;
+    if (!isJsonObject(value)) throw new DecodingError('The answer is not a JSON object');
+    if (!('error' in value)) return value;
+
+    const error = value.error;
+    if (!isJsonObject(error)) throw new DecodingError('"error" is not a JSON object');
+    const merged: JsonObject = { statusCode: value.statusCode ?? null };
+    for (const [key, entry] of Object.entries(error)) merged[key] = entry;
+    const errorResponse = MErrorResponse.fromJson(merged);
+    console.log(errorResponse.toString());
+    throw new MException(errorResponse.message.join('\n'));
+  }
+}
+
+/** The body as text, by the charset its content type declares; UTF-8 (JSON's encoding) when none. */
+async function readBodyText(response: Response): Promise<string> {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.headers.get('content-type') ?? '')?.[1];
+  const label = charset?.toLowerCase();
+  if (!label || label === 'utf-8' || label === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (typeof TextDecoder !== 'undefined') {
+    try {
+      return new TextDecoder(label).decode(bytes);
+    } catch {
+      // Unknown label: fall through.
+    }
+  }
+  if (label === 'iso-8859-1' || label === 'latin1' || label === 'us-ascii' || label === 'ascii') {
+    let result = '';
+    for (const byte of bytes) result += String.fromCharCode(byte);
+    return result;
+  }
+  return utf8Decode(bytes);
+}
+
+function utf8Decode(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  return decodeURIComponent(Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
+}

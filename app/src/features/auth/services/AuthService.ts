@@ -1,0 +1,106 @@
+import { PrefKeys } from '../../../base/constants/prefKeys';
+import { AppUser } from '../../../base/models/AppUser';
+import { DecodingError } from '../../../base/models/decodingErrors';
+import { isJsonObject, type JsonObject } from '../../../base/models/json';
+import { MException } from '../../../base/models/MException';
+import { BaseHttpService } from '../../../base/services/BaseHttpService';
+import { initPushService } from '../../../platform/push/pushInit';
+import { SecureStorage } from '../../../platform/secureStorage/secureStorage';
+import { getBuild, getEnv } from '../../../utils/helpers/configHelpers';
+
+type PushMessagingModule = { unsubscribeFromTopic(topic: string): Promise<void> | void };
+
+/** Unsubscribes a push topic without waiting; the messaging module is loaded lazily. */
+function unsubscribeTopicSoon(topic: string): void {
+  let messaging: PushMessagingModule;
+  try {
+    messaging = require('../../../platform/push/pushMessaging') as PushMessagingModule;
+  } catch {
+    console.warn('Push messaging is not part of this build; topic not unsubscribed.');
+    return;
+  }
+  Promise.resolve()
+    .then(() => messaging.unsubscribeFromTopic(topic))
+    .catch((error: unknown) => {
+      console.warn(
+        'Unsubscribing the push topic failed:',
+        error instanceof Error ? error.message : String(error),
+      );
+    });
+}
+
+function dataObject(answer: JsonObject): JsonObject {
+  const data = answer.data;
+  if (!isJsonObject(data)) throw new DecodingError('The answer has no "data" object');
+  return data;
+}
+
+/** Login, sign-up, logout, the build check, password change and the current user. */
+export class AuthService extends BaseHttpService {
+  private static _instance?: AuthService;
+
+  static get instance(): AuthService {
+    return (AuthService._instance ??= new AuthService());
+  }
+
+  /** Signs in and stores the access token; the token is visible to the next request at once. */
+  async login(email: string, password: string): Promise<AppUser> {
+    const answer = await this.post(`auth/login?build=${getBuild()}`, { email, password });
+    const data = dataObject(answer);
+    const token = data.accessToken ?? '';
+    if (typeof token !== 'string') throw new DecodingError('"accessToken" should be a text');
+    if (token === '') throw new MException('Cannot login. Please try again. (1)');
+    void SecureStorage.write(PrefKeys.accessToken, token);
+    return AppUser.fromJson(data.user);
+  }
+
+  /** Creates an account; no session is opened (the caller logs in afterwards). */
+  async signup(email: string, password: string): Promise<AppUser> {
+    const answer = await this.post('auth/register/customer', { email, password, build: getBuild() });
+    return AppUser.fromJson(answer.data);
+  }
+
+  /**
+   * Unsubscribes the user's push topic, tells the backend (its failures are ignored) and removes
+   * the stored token. The token is still sent with the logout request itself.
+   */
+  async logout(userId: number): Promise<void> {
+    try {
+      await initPushService();
+      unsubscribeTopicSoon(`PN_${getEnv()}_${userId}`);
+    } catch (error) {
+      // Without a push service there is no topic to leave; the logout itself must still happen.
+      console.warn(
+        'Push service unavailable at logout:',
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+    try {
+      await this.post('auth/logout', {}, { logoutOnUnauthorized: false });
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+    }
+    void SecureStorage.delete(PrefKeys.accessToken);
+  }
+
+  /** Asks the backend whether this build may run; an outdated build fails with its message. */
+  async verifyBuild(): Promise<void> {
+    await this.get(`auth/verify-build?build=${getBuild()}`);
+  }
+
+  async changePassword(
+    currentPassword: string,
+    newPassword: string,
+    confirmNewPassword: string,
+  ): Promise<void> {
+    await this.post('auth/change-password', { currentPassword, newPassword, confirmNewPassword });
+  }
+
+  /** The signed-in user, or the empty user (without any request) when no token is stored. */
+  async getCurrentUser(): Promise<AppUser> {
+    const token = await this.retrieveAccessToken();
+    if (token === '') return AppUser.empty();
+    const answer = await this.get('auth/current');
+    return AppUser.fromJson(answer.data);
+  }
+}
