@@ -1,0 +1,213 @@
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './auth/loginLimiter';
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/passwords';
+import { TokenStore } from './auth/tokenStore';
+import type { AppContext } from './context';
+import { openDatabase, type Db } from './db/database';
+import { ApiError, badRequest, errorBody, ErrorCode } from './http/errors';
+import { registerStaticSite, resolveStaticDir } from './http/staticSite';
+import { Notifier } from './live/notifications';
+import { REDACTED_LOG_PATHS, type LoggerOptions } from './logging';
+import { RecordingPushGateway, type PushGateway } from './push/pushGateway';
+import { ReadingScheduler } from './readings/ReadingScheduler';
+import { ReadingStore } from './readings/readingStore';
+import { authRoutes } from './routes/authRoutes';
+import { companyRoutes } from './routes/companyRoutes';
+import { placeRoutes } from './routes/placeRoutes';
+import { readingRoutes } from './routes/readingRoutes';
+import { userRoutes } from './routes/userRoutes';
+import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
+import { UserStore } from './users/userStore';
+
+export interface StartOptions extends Partial<ServerSettings> {
+  /** Folder of the exported web app; null serves no site. Defaults to app/dist. */
+  staticDir?: string | null;
+  /** false for no logs; otherwise level and destination (stdout by default). */
+  logger?: LoggerOptions | false;
+  /** Where push messages go; a recording gateway by default. */
+  pushGateway?: PushGateway;
+  /** Password hashing cost; only tests lower it. */
+  scryptCost?: ScryptCost;
+  loginLimits?: Partial<LoginLimits>;
+  /** Lifetime of an access token; 90 days by default. */
+  tokenTtlMs?: number;
+  /** The clock; tests move it. */
+  now?: () => Date;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  settings: ServerSettings;
+  app: FastifyInstance;
+  db: Db;
+  pushGateway: PushGateway;
+  scheduler: ReadingScheduler;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_TOKEN_TTL_MS = 90 * 24 * 60 * 60 * 1000;
+const JSON_BODY_LIMIT = 1024 * 1024;
+
+/** Status codes the app's client can decode. */
+const CLIENT_STATUSES = new Set([
+  400, 401, 402, 403, 404, 405, 406, 407, 408, 409, 410, 411, 412, 413, 414, 415, 416, 417, 418, 421, 422,
+  424, 428, 429, 500, 501, 502, 503, 504, 505,
+]);
+
+function displayUrl(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
+/** Turns any failure into the standard error body, with a message a user can read. */
+function toApiError(error: FastifyError | ApiError): ApiError {
+  if (error instanceof ApiError) return error;
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return new ApiError(413, ErrorCode.payloadTooLarge, 'The request is too large.');
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return new ApiError(415, ErrorCode.unsupportedMediaType, 'Requests must be sent as JSON.');
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return new ApiError(
+      CLIENT_STATUSES.has(status) ? status : 400,
+      ErrorCode.validation,
+      'The request could not be processed.',
+    );
+  }
+  return new ApiError(
+    500,
+    ErrorCode.internal,
+    'Something went wrong on our side. Please try again in a moment.',
+  );
+}
+
+/** Starts the whole backend: REST API, live channel, reader and web app on one port. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const settings: ServerSettings = {
+    port: options.port ?? DEFAULT_SETTINGS.port,
+    host: options.host ?? DEFAULT_SETTINGS.host,
+    databasePath: options.databasePath ?? DEFAULT_SETTINGS.databasePath,
+    readingDelayMs: options.readingDelayMs ?? DEFAULT_SETTINGS.readingDelayMs,
+    minBuild: options.minBuild ?? DEFAULT_SETTINGS.minBuild,
+    maxDailyReadings: options.maxDailyReadings ?? DEFAULT_SETTINGS.maxDailyReadings,
+    environment: options.environment ?? DEFAULT_SETTINGS.environment,
+  };
+  const now = options.now ?? (() => new Date());
+  const loggerOptions = options.logger ?? {};
+  const app = Fastify({
+    logger:
+      loggerOptions === false
+        ? false
+        : {
+            level: loggerOptions.level ?? 'info',
+            redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
+            ...(loggerOptions.destination ? { stream: loggerOptions.destination } : {}),
+          },
+    bodyLimit: JSON_BODY_LIMIT,
+    forceCloseConnections: true,
+    return503OnClosing: true,
+  });
+
+  const db = openDatabase(settings.databasePath);
+  const push = options.pushGateway ?? new RecordingPushGateway();
+  if (push instanceof RecordingPushGateway) push.attachLogger(app.log);
+  const tokens = new TokenStore(db, options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
+  tokens.deleteExpired(now());
+  const users = new UserStore(db);
+  const readings = new ReadingStore(db);
+  const notifier = new Notifier(app.server, tokens, now);
+  const scheduler = new ReadingScheduler({
+    readings,
+    users,
+    notifier,
+    push,
+    environment: settings.environment,
+    now,
+    log: app.log,
+  });
+  const ctx: AppContext = {
+    settings,
+    db,
+    users,
+    tokens,
+    readings,
+    limiter: new LoginLimiter({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, () => now().getTime()),
+    scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
+    notifier,
+    scheduler,
+    push,
+    now,
+  };
+
+  // JSON bodies: an empty body counts as none; parse failures never echo the body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, (error, value) =>
+      error
+        ? done(badRequest('The request body is not valid JSON.', ErrorCode.invalidJson))
+        : done(null, value),
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const apiError = toApiError(error);
+    if (apiError.statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    else
+      request.log.info({ statusCode: apiError.statusCode, errorCode: apiError.errorCode }, 'request refused');
+    return reply.code(apiError.statusCode).send(errorBody(apiError, request.url, now()));
+  });
+
+  await registerStaticSite(app, resolveStaticDir(options.staticDir));
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?')) {
+      const error = new ApiError(404, ErrorCode.notFound, 'This address does not exist.');
+      return reply.code(404).send(errorBody(error, request.url, now()));
+    }
+    return app.serveSiteFallback(request, reply);
+  });
+
+  for (const routes of [authRoutes, userRoutes, readingRoutes, companyRoutes, placeRoutes]) {
+    await app.register(routes(ctx), { prefix: '/api' });
+  }
+
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    scheduler.stop();
+    await notifier.close();
+    await app.close();
+    db.close();
+  };
+
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    scheduler.stop();
+    await notifier.close();
+    db.close();
+    throw error;
+  }
+  scheduler.resume();
+  const port = (app.server.address() as AddressInfo).port;
+  return {
+    url: displayUrl(settings.host, port),
+    port,
+    settings: { ...settings, port },
+    app,
+    db,
+    pushGateway: push,
+    scheduler,
+    close,
+  };
+}

@@ -1,0 +1,45 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { UserRow } from '../users/userRecord';
+import { unauthorized } from './errors';
+
+export interface Session {
+  user: UserRow;
+  tokenId: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session?: Session;
+  }
+}
+
+/** The bearer token of the request, or "" when there is none. */
+export function bearerToken(request: FastifyRequest): string {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return '';
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : '';
+}
+
+/** Finds the session of a request, or undefined for a missing, unknown or expired token. */
+export function findSession(ctx: AppContext, request: FastifyRequest): Session | undefined {
+  const owner = ctx.tokens.lookup(bearerToken(request), ctx.now());
+  if (!owner) return undefined;
+  const user = ctx.users.findById(owner.userId);
+  return user ? { user, tokenId: owner.tokenId } : undefined;
+}
+
+/** A pre-handler that answers 401 unless the request carries a live token. */
+export function requireSession(ctx: AppContext) {
+  return async (request: FastifyRequest, _reply: FastifyReply) => {
+    const session = findSession(ctx, request);
+    if (!session) throw unauthorized();
+    request.session = session;
+  };
+}
+
+export function sessionOf(request: FastifyRequest): Session {
+  if (!request.session) throw unauthorized();
+  return request.session;
+}

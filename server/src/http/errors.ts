@@ -1,0 +1,60 @@
+/** Error numbers carried in the "errorCode" field of every error body. */
+export const ErrorCode = {
+  validation: 1000,
+  invalidJson: 1001,
+  unknownField: 1002,
+  payloadTooLarge: 1003,
+  unsupportedMediaType: 1004,
+  invalidCredentials: 1100,
+  emailTaken: 1101,
+  outdatedBuild: 1102,
+  unauthorized: 1103,
+  tooManyAttempts: 1104,
+  wrongCurrentPassword: 1105,
+  passwordMismatch: 1106,
+  notFound: 1200,
+  userNotFound: 1201,
+  readingNotFound: 1202,
+  invalidImage: 1300,
+  internal: 1500,
+} as const;
+
+/** A failure with a status, an error number and lines written for the user. */
+export class ApiError extends Error {
+  readonly statusCode: number;
+  readonly errorCode: number;
+  readonly messages: string[];
+
+  constructor(statusCode: number, errorCode: number, messages: string | string[]) {
+    const lines = Array.isArray(messages) ? messages : [messages];
+    super(lines.join(' '));
+    this.name = 'ApiError';
+    this.statusCode = statusCode;
+    this.errorCode = errorCode;
+    this.messages = lines;
+  }
+}
+
+export interface ErrorBody {
+  statusCode: number;
+  error: { timestamp: string; path: string; errorCode: number; message: string[] };
+}
+
+export function errorBody(error: ApiError, path: string, now: Date): ErrorBody {
+  return {
+    statusCode: error.statusCode,
+    error: { timestamp: now.toISOString(), path, errorCode: error.errorCode, message: error.messages },
+  };
+}
+
+export const badRequest = (message: string | string[], code: number = ErrorCode.validation) =>
+  new ApiError(400, code, message);
+
+export const unauthorized = () =>
+  new ApiError(401, ErrorCode.unauthorized, 'Your session has expired. Please log in again.');
+
+export const userNotFound = () =>
+  new ApiError(404, ErrorCode.userNotFound, 'This account could not be found.');
+
+export const readingNotFound = () =>
+  new ApiError(404, ErrorCode.readingNotFound, 'This reading could not be found.');

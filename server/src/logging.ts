@@ -1,0 +1,44 @@
+/** Where log lines go: anything with a `write` method taking one JSON line. */
+export interface LogDestination {
+  write(line: string): void;
+}
+
+export interface LoggerOptions {
+  level?: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  destination?: LogDestination;
+}
+
+/** Fields never written to the log, wherever they appear. */
+export const REDACTED_LOG_PATHS = [
+  'req.headers.authorization',
+  'req.headers["access-token"]',
+  'req.headers.cookie',
+  'headers.authorization',
+  'headers["access-token"]',
+  'password',
+  'currentPassword',
+  'newPassword',
+  'confirmNewPassword',
+  'accessToken',
+  'token',
+  '*.password',
+  '*.currentPassword',
+  '*.newPassword',
+  '*.confirmNewPassword',
+  '*.accessToken',
+  '*.token',
+];
+
+/** Collects log lines in memory, for tests that read what the server wrote. */
+export function captureLogs(): LogDestination & { lines: string[]; text(): string } {
+  const lines: string[] = [];
+  return {
+    lines,
+    write(line: string) {
+      lines.push(line);
+    },
+    text() {
+      return lines.join('');
+    },
+  };
+}

@@ -1,0 +1,8 @@
+/** The card names and pictures shared with the app's decks. */
+export {
+  TAROT_CARD_NAMES,
+  YES_NO_CARDS,
+  WHEN_CARDS,
+  defaultCardImagePath,
+  tarotCardKind,
+} from '../../../app/src/features/main/models/tarot/cardCatalog';

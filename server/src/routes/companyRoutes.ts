@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { requireSession, sessionOf } from '../http/authGuard';
+import { badRequest } from '../http/errors';
+import { bodyObject, requiredText } from '../http/validate';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function companyRoutes(ctx: AppContext) {
+  return async (app: FastifyInstance) => {
+    app.post('/company/contact-us', { onRequest: requireSession(ctx) }, async (request, reply) => {
+      const { user } = sessionOf(request);
+      const body = bodyObject(request.body);
+      const email = requiredText(body, 'email', 'Please enter your email address.', 254).trim();
+      if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid email address.');
+      const subject = requiredText(body, 'subject', 'Please enter your subject.', 200).trim();
+      const message = requiredText(body, 'message', 'Please enter your message.', 5000).trim();
+      const result = ctx.db
+        .prepare(
+          'INSERT INTO contact_messages (user_id, email, subject, message, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(user.id, email, subject, message, ctx.now().toISOString());
+      request.log.info(
+        { contactMessageId: Number(result.lastInsertRowid), userId: user.id },
+        'support message stored',
+      );
+      reply.code(201);
+      return { data: { success: 1 } };
+    });
+  };
+}

@@ -1,0 +1,180 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { requireSession, sessionOf } from '../http/authGuard';
+import { badRequest, readingNotFound } from '../http/errors';
+import { bodyObject, optionalText, parseId, queryInteger } from '../http/validate';
+import { readingJson, ReadingType } from '../readings/readingRecord';
+import {
+  chosenTarotCards,
+  drawingFrom,
+  drawnTarotCards,
+  freestyleQuestion,
+  MAX_QUESTION_LENGTH,
+  optionalQuestion,
+  quickCard,
+} from '../readings/readingRequests';
+import type { NewStandardReading } from '../readings/readingStore';
+import { localDay } from '../time';
+import { effectiveMaxDailyReadings } from '../users/userRecord';
+
+export const PAGE_SIZE = 25;
+/** Room for an 8 MB picture written as base64 inside JSON. */
+export const ART_BODY_LIMIT = 12 * 1024 * 1024;
+
+const success = { data: { success: 1 } };
+
+export function readingRoutes(ctx: AppContext) {
+  /** The signed-in user's reading named by the path; any other id is answered as missing. */
+  const ownReading = (request: FastifyRequest) => {
+    const { user } = sessionOf(request);
+    const id = parseId((request.params as { id?: string }).id);
+    const row = id === null ? undefined : ctx.readings.findOwned(id, user.id);
+    if (!row) throw readingNotFound();
+    return row;
+  };
+
+  const announceUnread = (userId: number) => ctx.notifier.numUnread(userId, ctx.readings.countUnread(userId));
+
+  const ask = (request: FastifyRequest, reading: Omit<NewStandardReading, 'userId' | 'dueAt'>) => {
+    const { user } = sessionOf(request);
+    const now = ctx.now();
+    const row = ctx.readings.createStandard(
+      { ...reading, userId: user.id, dueAt: now.getTime() + ctx.settings.readingDelayMs },
+      now,
+    );
+    ctx.scheduler.schedule(row.id, row.answer_due_at ?? now.getTime());
+    request.log.info({ readingId: row.id, userId: user.id, type: row.type }, 'reading asked');
+    return { data: readingJson(row) };
+  };
+
+  return async (app: FastifyInstance) => {
+    app.addHook('onRequest', requireSession(ctx));
+
+    app.get('/readings', async (request) => {
+      const { user } = sessionOf(request);
+      const query = request.query as Record<string, string | undefined>;
+      const page = queryInteger(query, 'page', 1, 1, 1_000_000_000);
+      const take = queryInteger(query, 'take', PAGE_SIZE, 1, 100);
+      const firstReadingId = queryInteger(query, 'firstReadingId', 0, 0, Number.MAX_VALUE);
+      const lastReadingId = queryInteger(query, 'lastReadingId', 0, 0, Number.MAX_VALUE);
+      const result = ctx.readings.page(user.id, { page, take, firstReadingId, lastReadingId });
+      return {
+        data: result.rows.map(readingJson),
+        meta: {
+          page,
+          take,
+          itemCount: result.itemCount,
+          pageCount: Math.ceil(result.itemCount / take),
+          hasPreviousPage: page > 1,
+          hasNextPage: result.hasNextPage,
+        },
+      };
+    });
+
+    app.post('/readings/freestyle', async (request, reply) => {
+      const body = bodyObject(request.body);
+      const question = freestyleQuestion(body);
+      const cards = chosenTarotCards(body.tarotCards);
+      reply.code(201);
+      return ask(request, { type: ReadingType.Freestyle, question, cards, imageUrl: '', artAnalysis: null });
+    });
+
+    app.post('/readings/pastlife', async (request, reply) => {
+      const body = bodyObject(request.body);
+      const question = optionalQuestion(body);
+      reply.code(201);
+      return ask(request, {
+        type: ReadingType.PastLife,
+        question,
+        cards: drawnTarotCards(),
+        imageUrl: '',
+        artAnalysis: null,
+      });
+    });
+
+    app.post('/readings/art', { bodyLimit: ART_BODY_LIMIT }, async (request, reply) => {
+      const body = bodyObject(request.body);
+      const question = optionalQuestion(body);
+      const { imageUrl, analysis } = drawingFrom(body);
+      reply.code(201);
+      return ask(request, {
+        type: ReadingType.Art,
+        question,
+        cards: null,
+        imageUrl,
+        artAnalysis: JSON.stringify(analysis),
+      });
+    });
+
+    app.post('/readings/quick', async (request, reply) => {
+      const { user } = sessionOf(request);
+      const { type, card, answer } = quickCard(bodyObject(request.body));
+      const row = ctx.readings.createQuick(
+        { userId: user.id, type, question: '', card, answer, responseId: crypto.randomUUID() },
+        ctx.now(),
+      );
+      reply.code(201);
+      return { data: readingJson(row) };
+    });
+
+    app.post('/readings/save-quick', async (request) => {
+      const { user } = sessionOf(request);
+      const body = bodyObject(request.body);
+      const id = body.id;
+      if (typeof id !== 'number' || !Number.isInteger(id)) throw badRequest('"id" must be a whole number.');
+      const row = id > 0 ? ctx.readings.findOwned(id, user.id) : undefined;
+      if (!row) throw readingNotFound();
+      if (row.type !== ReadingType.YesNo && row.type !== ReadingType.When) {
+        throw badRequest('Only quick readings can be saved this way.');
+      }
+      ctx.readings.saveQuick(row.id, optionalText(body, 'question', MAX_QUESTION_LENGTH).trim(), ctx.now());
+      return success;
+    });
+
+    app.post('/readings/rating/:id', async (request) => {
+      const row = ownReading(request);
+      const body = bodyObject(request.body);
+      const score = body.score;
+      if (typeof score !== 'number' || score < 0.5 || score > 5 || !Number.isInteger(score * 2)) {
+        throw badRequest('Please choose a rating from half a star to five stars.');
+      }
+      ctx.readings.rate(row.id, score, optionalText(body, 'comment', 1000).trim(), ctx.now());
+      return success;
+    });
+
+    app.post('/readings/read/:id', async (request) => {
+      const row = ownReading(request);
+      ctx.readings.markRead(row.id, ctx.now());
+      announceUnread(row.user_id);
+      return success;
+    });
+
+    app.delete('/readings/:id', async (request) => {
+      const row = ownReading(request);
+      ctx.readings.delete(row.id);
+      announceUnread(row.user_id);
+      return success;
+    });
+
+    app.get('/readings/unread', async (request) => {
+      return { data: { numUnread: ctx.readings.countUnread(sessionOf(request).user.id) } };
+    });
+
+    app.get('/readings/can-have-reading', async (request) => {
+      const { user } = sessionOf(request);
+      const count = ctx.readings.countOfDay(user.id, localDay(ctx.now()));
+      const max = effectiveMaxDailyReadings(user, ctx.settings.maxDailyReadings);
+      return { data: { canHaveReading: count < max } };
+    });
+
+    app.get('/readings/count-of-date', async (request) => {
+      const { user } = sessionOf(request);
+      const date = (request.query as Record<string, string | undefined>).date;
+      if (date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+        throw badRequest('"date" must be written as yyyy-MM-dd.');
+      }
+      return { data: { count: ctx.readings.countOfDay(user.id, date ?? localDay(ctx.now())) } };
+    });
+  };
+}

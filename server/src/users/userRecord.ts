@@ -1,0 +1,61 @@
+/** A users row as stored. */
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  auth_type: number;
+  type: number;
+  username: string;
+  phone: string;
+  first_name: string;
+  last_name: string;
+  dob: string | null;
+  birth_hour: number;
+  birth_minute: number;
+  gender: number;
+  pronounce: number;
+  relationship_status: number;
+  birth_place: string;
+  current_location: string;
+  occupation: string;
+  last_logged_in_ip: string;
+  max_daily_readings: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The user as the API sends it: the 21 keys of the client's user record, in its order. */
+export function userJson(row: UserRow, defaultMaxDailyReadings: number) {
+  return {
+    id: row.id,
+    authType: row.auth_type,
+    type: row.type,
+    username: row.username,
+    email: row.email,
+    phone: row.phone,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    dob: row.dob,
+    birthHour: row.birth_hour,
+    birthMinute: row.birth_minute,
+    gender: row.gender,
+    pronounce: row.pronounce,
+    relationshipStatus: row.relationship_status,
+    birthPlace: row.birth_place,
+    currentLocation: row.current_location,
+    occupation: row.occupation,
+    lastLoggedInIP: row.last_logged_in_ip,
+    maxDailyReadings: effectiveMaxDailyReadings(row, defaultMaxDailyReadings),
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+export type UserJson = ReturnType<typeof userJson>;
+
+export function effectiveMaxDailyReadings(
+  row: Pick<UserRow, 'max_daily_readings'>,
+  fallback: number,
+): number {
+  return row.max_daily_readings ?? fallback;
+}
