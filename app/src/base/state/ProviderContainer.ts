@@ -13,6 +13,11 @@ export interface Ref {
   onDispose(callback: () => void): void;
   /** Rebuilds this holder from scratch. */
   invalidateSelf(): void;
+  /**
+   * False once this build has been superseded by a rebuild or the holder was dropped: an operation
+   * that waited checks it before publishing what it fetched for a state that is gone.
+   */
+  readonly mounted: boolean;
   readonly container: ProviderContainer;
 }
 
@@ -190,8 +195,12 @@ class Element<S> {
   build(): void {
     this.tearDown();
     const generation = ++this.generation;
+    const isCurrent = () => this.isCurrent(generation);
     const ref: Ref = {
       container: this.container,
+      get mounted() {
+        return isCurrent();
+      },
       watch: (provider) => {
         // A build that has been superseded (or a disposed holder) only reads.
         if (!this.isCurrent(generation)) return this.container.read(provider);

@@ -1,0 +1,76 @@
+import { AppUser } from '../../../base/models/AppUser';
+import type { JsonObject } from '../../../base/models/json';
+import { MException } from '../../../base/models/MException';
+import { AsyncValue } from '../../../base/state/AsyncValue';
+import { AsyncNotifier, asyncNotifierProvider } from '../../../base/state/ProviderContainer';
+import { navigateToScreen } from '../../../utils/helpers/navigationHelpers';
+import { pCurrentDrawingProvider } from '../../main/state/pCurrentDrawingProvider';
+import { SocketService } from '../../socket/SocketService';
+import { AuthService } from '../services/AuthService';
+import { UserService } from '../services/UserService';
+
+export const MUST_LOGIN_MESSAGE = 'You must login first.';
+
+/**
+ * The signed-in user; `id` 0 (`AppUser.empty`) means nobody is signed in. Built from the stored
+ * token; owns the complete logout.
+ */
+export class CurrentUser extends AsyncNotifier<AppUser> {
+  build(): Promise<AppUser> {
+    return AuthService.instance.getCurrentUser();
+  }
+
+  /** Signs in (the service stores the token) and holds the user. */
+  login = async (email: string, password: string): Promise<AppUser> => {
+    const user = await AuthService.instance.login(email, password);
+    this.state = AsyncValue.data(user);
+    return user;
+  };
+
+  /** Creates the account and holds its user; no session exists until the login that follows. */
+  signup = async (email: string, password: string): Promise<void> => {
+    const user = await AuthService.instance.signup(email, password);
+    this.state = AsyncValue.data(user);
+  };
+
+  /**
+   * Closes the live channel, leaves the user's push topic, tells the backend, removes the token,
+   * holds the empty user, clears the kept drawing and shows the login page.
+   */
+  logout = async (): Promise<void> => {
+    SocketService.instance.disconnect();
+    // A holder that is loading, or failed without a user, knows no id: 0. A failed holder must
+    // not block the logout, or a dead token would keep the app from ever signing out.
+    const held = this.state;
+    const id = held.hasValue ? held.value.id : 0;
+    await AuthService.instance.logout(id);
+    this.state = AsyncValue.data(AppUser.empty());
+    this.ref.container.readNotifier(pCurrentDrawingProvider).clearCurrent();
+    navigateToScreen('Login', undefined, { replace: true });
+  };
+
+  /** Sends the profile changes and holds the updated user. */
+  updateUser = async (changes: JsonObject): Promise<void> => {
+    const id = this.signedInId();
+    if (id === undefined || id === 0) throw new MException(MUST_LOGIN_MESSAGE);
+    const user = await UserService.instance.updateUser(id, changes);
+    this.state = AsyncValue.data(user);
+  };
+
+  /** Deletes the account of a signed-in user, then logs out (also when nobody was signed in). */
+  deleteUser = async (): Promise<void> => {
+    const id = this.signedInId();
+    if (id !== undefined && id > 0) await UserService.instance.deleteUser(id);
+    await this.logout();
+  };
+
+  /** The held user's id; undefined while loading without one; the holder's error when it failed without one. */
+  private signedInId(): number | undefined {
+    const held = this.state;
+    if (held.hasValue) return held.value.id;
+    if (held.kind === 'error') throw held.error;
+    return undefined;
+  }
+}
+
+export const currentUserProvider = asyncNotifierProvider('currentUserProvider', () => new CurrentUser());

@@ -1,0 +1,160 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { PrefKeys } from '../../base/constants/prefKeys';
+import { isJsonObject } from '../../base/models/json';
+import { SecureStorage } from '../../platform/secureStorage/secureStorage';
+import { getSocketUrl } from '../../utils/helpers/configHelpers';
+import { MyCustomAudioService } from '../audio/MyCustomAudioService';
+import { dashboardContext } from '../main/dashboardContext';
+import { Reading } from '../main/models/Reading';
+
+export const NEW_READING_MESSAGE = 'Your reading result is delivered to your inbox!';
+export const VIEW_READING_LABEL = 'View Reading';
+
+let socketStarted = false;
+let audioPlayer: MyCustomAudioService | undefined;
+
+/** Whether the live channel has been started and not stopped since. */
+export function isSocketStarted(): boolean {
+  return socketStarted;
+}
+
+/** The sound of an arriving reading, shared by every start of the channel. */
+function newReadingSound(): MyCustomAudioService {
+  return (audioPlayer ??= MyCustomAudioService.openingSound());
+}
+
+function readNumUnread(payload: unknown): number {
+  if (!isJsonObject(payload)) throw new TypeError('the payload is not an object');
+  const value = payload.numUnread;
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new TypeError('"numUnread" is not a count');
+  }
+  return value;
+}
+
+/**
+ * The one live connection to the backend's notification namespace. The backend announces the
+ * unread count and each answered reading; the dashboard starts the channel, logout stops it.
+ */
+export class SocketService {
+  private static _instance?: SocketService;
+
+  static get instance(): SocketService {
+    return (SocketService._instance ??= new SocketService());
+  }
+
+  socket: Socket | undefined;
+  onNewReading: ((reading: Reading) => void) | undefined;
+  onNumUnread: ((count: number) => void) | undefined;
+  /** The start under way, so that overlapping starts open one connection. */
+  private starting: Promise<void> | undefined;
+  /** Bumped by every stop, so that a start still reading the token gives up. */
+  private epoch = 0;
+
+  static get isSocketStarted(): boolean {
+    return socketStarted;
+  }
+
+  /**
+   * Opens the channel with the stored token and hands its events to the two callbacks. Only the
+   * first start after program start or after a stop has an effect. A start that fails (the
+   * configuration not loaded yet) is logged and leaves the channel stopped for the next try;
+   * callers need not wait for it.
+   */
+  initSocket(onNewReading: (reading: Reading) => void, onNumUnread: (count: number) => void): Promise<void> {
+    if (socketStarted) return Promise.resolve();
+    if (this.starting) return this.starting;
+    this.onNewReading = onNewReading;
+    this.onNumUnread = onNumUnread;
+    const start = this.start()
+      .catch((error: unknown) => {
+        console.warn(
+          'The live channel could not start:',
+          error instanceof Error ? error.message : String(error),
+        );
+      })
+      .finally(() => {
+        if (this.starting === start) this.starting = undefined;
+      });
+    this.starting = start;
+    return start;
+  }
+
+  private async start(): Promise<void> {
+    const epoch = this.epoch;
+    const token = (await SecureStorage.read(PrefKeys.accessToken)) ?? '';
+    const url = getSocketUrl();
+    if (epoch !== this.epoch) return;
+    const socket = io(url, {
+      transports: ['websocket'],
+      autoConnect: false,
+      // A fresh manager, so that a new sign-in's token is the one in the handshake.
+      forceNew: true,
+      extraHeaders: { 'access-token': token },
+      // Browsers send no custom headers on a WebSocket; the backend also reads the token here.
+      auth: { token },
+    });
+    this.socket = socket;
+    socket.connect();
+    socket.on('connect', () => console.log('Socket connected!'));
+    this._setupListeners();
+    socketStarted = true;
+  }
+
+  _setupListeners(): void {
+    if (!this.socket) return;
+    this.onNewReadingResult();
+    this.onNumUnreadReadings();
+  }
+
+  onNumUnreadReadings(): void {
+    this.socket?.on('NumUnreadReadings', (payload: unknown) => {
+      try {
+        console.log('Receive new num unread readings!');
+        this.onNumUnread?.(readNumUnread(payload));
+      } catch (error) {
+        dropped('NumUnreadReadings', error);
+      }
+    });
+  }
+
+  onNewReadingResult(): void {
+    this.socket?.on('NewReadingResult', (payload: unknown) => {
+      try {
+        console.log('Receive new reading!');
+        const reading = Reading.fromJson(payload);
+        this.onNewReading?.(reading);
+        void newReadingSound().play();
+        const showSnackBar = dashboardContext.showSnackBar;
+        if (!showSnackBar) return;
+        showSnackBar(NEW_READING_MESSAGE, {
+          label: VIEW_READING_LABEL,
+          onPress: () => dashboardContext.openReading?.(reading),
+        });
+      } catch (error) {
+        dropped('NewReadingResult', error);
+      }
+    });
+  }
+
+  /** Closes the channel and stops its sound; the next start connects afresh. */
+  disconnect(): void {
+    this.epoch += 1;
+    this.starting = undefined;
+    const socket = this.socket;
+    if (socket) {
+      socket.disconnect();
+      socket.removeAllListeners();
+      this.socket = undefined;
+    }
+    void audioPlayer?.stop();
+    socketStarted = false;
+  }
+}
+
+/** An event the app can't read is dropped; the channel goes on. */
+function dropped(event: string, error: unknown): void {
+  console.warn(`Dropped a "${event}" event:`, error instanceof Error ? error.message : String(error));
+}

@@ -1,0 +1,23 @@
+/** A push message as the app sees it: only ever logged. */
+export interface PushMessage {
+  readonly messageId?: string;
+  readonly from?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+  readonly notification?: { readonly title?: string | null; readonly body?: string | null };
+}
+
+export type PushPermission = 'granted' | 'provisional' | 'denied' | 'not-determined';
+
+/** The push-messaging client: topics, permission and the two message handlers. */
+export interface PushMessaging {
+  /** Makes sure the push service (its default app) is set up; safe to call again. */
+  initialize(): Promise<void>;
+  /** Asks to show notifications with alerts, badges and sounds. */
+  requestPermission(): Promise<PushPermission>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The handler for messages that arrive while the app is in the background. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Follows messages that arrive while the app is in the foreground; returns the unsubscribe function. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+}
