@@ -1,0 +1,213 @@
+#!/usr/bin/env node
+// The reliability suite: runs every part in turn, collects their figures and prints one table.
+//   node reliability/run.mjs                 whole suite (several minutes)
+//   node reliability/run.mjs --only=crash,load-http
+//   node reliability/run.mjs --skip=e2e-faults
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { formatTable, summary } from './lib/table.mjs';
+import { scanBundle, scanLogs } from './lib/secretScan.mjs';
+import { auditWorkspaces } from './lib/audit.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const listArg = (name) =>
+  (args.find((arg) => arg.startsWith(`--${name}=`)) ?? '').split('=')[1]?.split(',').filter(Boolean) ?? [];
+const only = listArg('only');
+const skip = listArg('skip');
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quovana-reliability-'));
+const logDir = path.join(work, 'logs');
+fs.mkdirSync(logDir);
+const secretsFile = path.join(work, 'secrets.txt');
+fs.writeFileSync(secretsFile, '');
+
+const tsx = ['--import', 'tsx'];
+const script = (name) => ({ cwd: root, command: process.execPath, args: [...tsx, `reliability/${name}.ts`] });
+
+/** Each step is one child process; its figures go to its own file. */
+const steps = [
+  {
+    id: 'app-properties',
+    title: 'App decoders, answer handling and live channel (Jest, long run counts)',
+    cwd: path.join(root, 'app'),
+    command: 'npx',
+    args: ['jest', '--ci', '--runInBand', 'test/reliability'],
+    env: { RELIABILITY_RUNS: '3000' },
+    timeoutMs: 10 * 60_000,
+    requires: ['app/test/reliability'],
+  },
+  {
+    id: 'server-properties',
+    title: 'Backend routes, access, tokens (node --test, long run counts)',
+    cwd: path.join(root, 'server'),
+    command: process.execPath,
+    args: [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      ...listFiles('server/test', /^reliability.*\.test\.ts$/),
+    ],
+    env: { RELIABILITY_RUNS: '1500' },
+    timeoutMs: 10 * 60_000,
+    requires: ['server/src/app.ts'],
+  },
+  { id: 'brute-force', ...script('bruteForce'), timeoutMs: 3 * 60_000, requires: ['server/src/cli.ts'] },
+  { id: 'quota', ...script('quotaConcurrency'), timeoutMs: 2 * 60_000, requires: ['server/src/cli.ts'] },
+  { id: 'crash', ...script('crashWrites'), timeoutMs: 10 * 60_000, requires: ['server/src/cli.ts'] },
+  { id: 'load-http', ...script('loadHttp'), timeoutMs: 5 * 60_000, requires: ['server/src/cli.ts'] },
+  { id: 'load-live', ...script('loadLive'), timeoutMs: 5 * 60_000, requires: ['server/src/cli.ts'] },
+  {
+    id: 'e2e-faults',
+    title: 'Browser journeys against a misbehaving backend',
+    cwd: root,
+    command: 'npx',
+    args: ['playwright', 'test', '--reporter=line', ...listFiles('e2e', /^faults.*\.spec\.ts$/, 'e2e')],
+    timeoutMs: 15 * 60_000,
+    requires: ['playwright.config.ts', 'app/dist/index.html'],
+    requiresMatch: ['e2e', /^faults.*\.spec\.ts$/],
+  },
+  {
+    id: 'server-tests',
+    title: "The backend's whole test suite, for the log scan",
+    cwd: path.join(root, 'server'),
+    command: 'npm',
+    args: ['test'],
+    timeoutMs: 10 * 60_000,
+    requires: ['server/test'],
+    figure: 'Backend test suite (npm test -w server)',
+  },
+  {
+    id: 'app-tests',
+    title: "The app's whole test suite, for the log scan",
+    cwd: path.join(root, 'app'),
+    command: 'npx',
+    args: ['jest', '--ci'],
+    timeoutMs: 15 * 60_000,
+    requires: ['app/test'],
+    figure: 'App test suite (jest)',
+  },
+];
+
+function listFiles(dir, pattern, prefix = '') {
+  const full = path.join(root, dir);
+  if (!fs.existsSync(full)) return [];
+  return fs
+    .readdirSync(full)
+    .filter((name) => pattern.test(name))
+    .sort()
+    .map((name) => (prefix ? `${prefix}/${name}` : `test/${name}`));
+}
+
+function missing(step) {
+  for (const file of step.requires ?? []) if (!fs.existsSync(path.join(root, file))) return `${file} missing`;
+  if (step.requiresMatch) {
+    const [dir, pattern] = step.requiresMatch;
+    if (listFiles(dir, pattern).length === 0) return `no ${pattern} in ${dir}`;
+  }
+  return null;
+}
+
+function runStep(step, figuresFile) {
+  const logFile = path.join(logDir, `${step.id}.log`);
+  const out = fs.openSync(logFile, 'w');
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(step.command, step.args, {
+      cwd: step.cwd,
+      stdio: ['ignore', out, out],
+      detached: true,
+      env: {
+        ...process.env,
+        ...step.env,
+        CI: 'true',
+        FORCE_COLOR: '0',
+        RELIABILITY_FIGURES: figuresFile,
+        RELIABILITY_SECRETS: secretsFile,
+        RELIABILITY_LOG_DIR: logDir,
+        RELIABILITY_WORK_DIR: work,
+      },
+    });
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        /* already gone */
+      }
+    }, step.timeoutMs);
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      fs.closeSync(out);
+      resolve({ code, signal, seconds: (Date.now() - started) / 1000, logFile });
+    });
+  });
+}
+
+function readFigures(file) {
+  if (!fs.existsSync(file)) return [];
+  return fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
+
+const figures = [];
+const selected = steps.filter(
+  (step) => (only.length === 0 || only.includes(step.id)) && !skip.includes(step.id),
+);
+for (const step of selected) {
+  const reason = missing(step);
+  if (reason) {
+    figures.push({ area: 'Suite', name: `${step.id} skipped`, value: reason, ok: false });
+    console.log(`- ${step.id}: skipped (${reason})`);
+    continue;
+  }
+  console.log(`- ${step.id}: running …`);
+  const figuresFile = path.join(work, `figures-${step.id}.jsonl`);
+  const result = await runStep(step, figuresFile);
+  const own = readFigures(figuresFile);
+  figures.push(...own);
+  const passed = result.code === 0;
+  if (step.figure) {
+    figures.push({
+      area: 'Suite',
+      name: step.figure,
+      value: passed ? 'passed' : 'failed',
+      target: 'passed',
+      ok: passed,
+    });
+  } else if (!passed) {
+    const how = result.signal ? `killed (${result.signal})` : `exit ${result.code}`;
+    figures.push({ area: 'Suite', name: `${step.id} did not pass`, value: how, target: 'exit 0', ok: false });
+  }
+  console.log(
+    `  ${passed ? 'done' : 'FAILED'} in ${result.seconds.toFixed(0)} s, ${own.length} figures` +
+      (passed ? '' : ` (log: ${result.logFile})`),
+  );
+}
+
+if (only.length === 0 || only.includes('secrets')) {
+  console.log('- secrets: scanning logs and the web bundle …');
+  figures.push(...scanLogs(logDir, secretsFile));
+  figures.push(...scanBundle(path.join(root, 'app/dist'), secretsFile));
+}
+if ((only.length === 0 || only.includes('audit')) && !skip.includes('audit')) {
+  console.log('- audit: npm audit --omit=dev …');
+  figures.push(...(await auditWorkspaces(root)));
+}
+
+const table = formatTable(figures);
+const { failed, checked, total } = summary(figures);
+const stamp = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
+const header = `Reliability run of ${stamp} on ${os.cpus().length} cores, Node ${process.version}`;
+const verdict = `${total} figures, ${checked} with a target, ${failed} missed`;
+console.log(`\n${header}\n\n${table}\n\n${verdict}\nLogs: ${logDir}`);
+if (only.length === 0 && skip.length === 0) {
+  fs.writeFileSync(path.join(root, 'reliability/last-run.md'), `${header}\n\n${table}\n\n${verdict}\n`);
+}
+process.exitCode = failed === 0 ? 0 : 1;
