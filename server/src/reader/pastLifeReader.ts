@@ -50,6 +50,14 @@ const COURT_ROLES: Record<string, string> = {
   King: 'a respected elder who led the community',
 };
 
+const BARE_NAMES = new Set(['Strength', 'Death', 'Justice', 'Temperance', 'Judgment']);
+
+/** The card's name as it opens a sentence: "The Two Of Pentacles", "Strength". */
+export function cardTitle(num: number): string {
+  const name = tarotCardKind(num).name;
+  return name.startsWith('The ') || BARE_NAMES.has(name) ? name : `The ${name}`;
+}
+
 function group(num: number): string {
   const kind = tarotCardKind(num);
   return kind.kind === 'major' ? 'major' : kind.suit;
@@ -73,7 +81,7 @@ export function pastLifeAnswer(input: PastLifeInput): string {
   const { random } = input;
   const [placeCard, lifeCard, lessonCard] = input.cards.map((num) => ({
     num,
-    name: tarotCardKind(num).name,
+    name: cardTitle(num),
     ...CARD_MEANINGS[num],
   }));
   const hello = input.firstName ? `Dear ${input.firstName}, ` : '';
