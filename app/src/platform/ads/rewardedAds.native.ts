@@ -31,7 +31,7 @@ function wrap(ad: RewardedAd): LoadedRewardedAd {
 }
 
 /** Google Mobile Ads rewarded format. */
-export const rewardedAds = {
+export const rewardedAds: RewardedAds = {
   load(unitId, { onLoaded, onFailed }) {
     const ad = RewardedAd.createForAdRequest(unitId);
     const offLoaded = ad.addAdEventListener(RewardedAdEventType.LOADED, () => {

@@ -223,7 +223,7 @@ function webAd(): LoadedRewardedAd {
   };
 }
 
-export const rewardedAds = {
+export const rewardedAds: RewardedAds = {
   load(_unitId, { onLoaded, onFailed }) {
     const mode = currentAdFillMode();
     setTimeout(() => {

@@ -22,7 +22,7 @@ async function copy(text: string): Promise<void> {
 }
 
 /** The Web Share API where the browser has it, otherwise the clipboard. */
-export const textSharing = {
+export const textSharing: TextSharing = {
   async shareText({ message, subject }) {
     if (typeof navigator.share === 'function') {
       try {

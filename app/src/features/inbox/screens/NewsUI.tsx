@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useMTheme } from '../../../utils/theme/ThemeContext';
+
+/** The News tab; nothing is published there yet. */
+export function NewsUI() {
+  const theme = useMTheme();
+  return (
+    <View style={styles.centre}>
+      <Text style={theme.textTheme.bodyMedium}>No News yet!</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

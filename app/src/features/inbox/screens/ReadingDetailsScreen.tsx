@@ -1,0 +1,246 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ReadingReadStatus } from '../../../base/constants/readingConstants';
+import { useContainer, useNotifier } from '../../../base/state/hooks';
+import { AppScaffold } from '../../../base/widgets/AppScaffold';
+import { MIconButton } from '../../../base/widgets/MIconButton';
+import { Settings } from '../../../config/settings';
+import { textSharing } from '../../../platform/share/shareText';
+import { DeviceUtils } from '../../../utils/DeviceUtils';
+import { pop, showAlert, showConfirm, showSnackBar } from '../../../utils/helpers/HelperFunctions';
+import { useMTheme } from '../../../utils/theme/ThemeContext';
+import { getLeadingBackIcon } from '../../main/components/appBars/appBars';
+import { MAppBar } from '../../main/components/appBars/MAppBar';
+import { deleteReadingConfirmed } from '../../main/components/deleteReading';
+import { failureMessage, isBackendRejection } from '../../main/components/readingFailures';
+import { SnapScaleCarousel } from '../../main/components/SnapScaleCarousel';
+import { ReadingType } from '../../main/models/ReadingType';
+import type { Reading } from '../../main/models/Reading';
+import { TarotCard } from '../../main/models/TarotCard';
+import { cardImageSource } from '../../main/models/tarot/cardImages';
+import { TarotDeck } from '../../main/models/tarot/TarotDeck';
+import { CardZoom } from '../components/CardZoom';
+import { deleteReading as deleteOnBackend, rateReading } from '../components/inboxOutcomes';
+import { RatingPanel } from '../components/RatingPanel';
+import { formatReadingDate } from '../components/readingDate';
+import { ReadingTypeBadge } from '../components/ReadingTypeBadge';
+import { pReadingsProvider } from '../state/pReadingsProvider';
+
+export const RATING_THANKS = 'Thank you for submitting your feedback!';
+export const RATING_NOT_SAVED = 'Your rating was not saved. Please try again.';
+export const SHARE_SUBJECT = 'Your reading from Quovana';
+
+/** The text shared for a reading: the question, the answer and the invitation. */
+export function shareTextOf(reading: Reading, websiteUrl: string): string {
+  return `Question: ${reading.question}\n\nAnswer: ${reading.answer}.\n\nGet your reading from Quovana: ${websiteUrl}`;
+}
+
+/** The reading's cards, each without a picture given the tarot face of its (clamped) number. */
+export function cardsWithPictures(reading: Reading, deck: TarotDeck): TarotCard[] {
+  return (reading.tarotDetails ?? []).map((card) => {
+    if (card.image !== '') return card;
+    const face = deck.getCardFromNum(card.num);
+    return new TarotCard({ ...card, image: face?.image ?? '' });
+  });
+}
+
+const DATA_PREFIX = 'data:image/png;base64,';
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The drawing of an art reading as an image source, or null when there is none to show. */
+export function drawingSource(imageUrl: string): { uri: string } | null {
+  if (imageUrl.includes('data:image')) {
+    const data = imageUrl.replace(DATA_PREFIX, '').replace(/\s+/g, '');
+    return data !== '' && data.length % 4 === 0 && BASE64.test(data) ? { uri: DATA_PREFIX + data } : null;
+  }
+  return imageUrl !== '' ? { uri: imageUrl } : null;
+}
+
+/** One reading of the inbox in full: cards or drawing, question, answer, rating, share and delete. */
+export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
+  const theme = useMTheme();
+  const readings = useNotifier(pReadingsProvider);
+  const container = useContainer();
+  const { height: screenHeight } = useWindowDimensions();
+  const tablet = DeviceUtils.isTablet();
+  const deck = useMemo(() => new TarotDeck(), []);
+  const cards = useMemo(() => cardsWithPictures(reading, deck), [reading, deck]);
+  const [selectedCardName, setSelectedCardName] = useState(cards[0]?.name ?? '');
+  const [canRate, setCanRate] = useState(reading.rating === 0);
+  const [zoomed, setZoomed] = useState<TarotCard | null>(null);
+  const [drawingFailed, setDrawingFailed] = useState(false);
+
+  useEffect(() => {
+    if (reading.readStatus !== ReadingReadStatus.Read) {
+      readings.markRead(reading.id).catch((error: unknown) => console.warn('Marking as read failed:', error));
+    }
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submitRating = async (score: number, comment: string) => {
+    try {
+      const accepted = await rateReading(container, reading.id, score, comment);
+      if (!accepted) {
+        showAlert('Notice', RATING_NOT_SAVED);
+        return;
+      }
+    } catch (error) {
+      showAlert(isBackendRejection(error) ? 'Notice' : 'Error', failureMessage(error));
+      return;
+    }
+    showSnackBar(RATING_THANKS);
+    setCanRate(false);
+  };
+
+  const share = async () => {
+    try {
+      const outcome = await textSharing.shareText({
+        message: shareTextOf(reading, Settings.websiteUrl),
+        subject: SHARE_SUBJECT,
+      });
+      if (outcome === 'copied') showSnackBar('The reading was copied to the clipboard.');
+    } catch {
+      showSnackBar('The reading could not be shared.');
+    }
+  };
+
+  const deleteReading = () => {
+    showConfirm(
+      'Delete Reading',
+      'Are you sure you want to delete this reading? This action cannot be undone.',
+      'Delete',
+      (dialog) =>
+        void deleteReadingConfirmed(
+          { delete: (id) => deleteOnBackend(container, id) },
+          reading.id,
+          dialog,
+          () => {
+            pop(2);
+            showSnackBar('Reading deleted!');
+          },
+        ),
+    );
+  };
+
+  const actionColor = theme.appBarTheme.actionIconColor;
+  const body = theme.textTheme.bodyMedium;
+  const drawing = reading.type === ReadingType.Art && !drawingFailed ? drawingSource(reading.imageUrl) : null;
+
+  return (
+    <>
+      <AppScaffold
+        appBar={
+          <MAppBar
+            leading={getLeadingBackIcon()}
+            title={
+              <Text role="heading" aria-level={1} style={[theme.appBarTheme.title, styles.barTitle]}>
+                Messages
+              </Text>
+            }
+            actions={
+              <>
+                <MIconButton
+                  icon="share-nodes"
+                  label="Share reading"
+                  size={30}
+                  color={actionColor}
+                  onPress={() => void share()}
+                />
+                <MIconButton
+                  icon="trash-can"
+                  variant="regular"
+                  label="Delete reading"
+                  size={30}
+                  color={actionColor}
+                  onPress={deleteReading}
+                  testID="delete-reading-button"
+                />
+              </>
+            }
+          />
+        }
+      >
+        <View style={styles.column} testID="reading-details">
+          <View style={styles.topRow}>
+            <ReadingTypeBadge reading={reading} />
+            <Text style={[body, styles.date]}>{formatReadingDate(reading.createdAt)}</Text>
+          </View>
+          <Text style={[theme.textTheme.bodySmall, styles.number]}>Reading #{reading.id}</Text>
+          {drawing ? (
+            <View style={[styles.drawingBox, { height: screenHeight / 2 }]}>
+              <Image
+                source={drawing}
+                style={styles.drawing}
+                resizeMode="contain"
+                onError={() => setDrawingFailed(true)}
+                accessibilityIgnoresInvertColors
+                alt="Your drawing"
+                testID="reading-drawing"
+              />
+            </View>
+          ) : null}
+          {cards.length > 0 ? (
+            <SnapScaleCarousel
+              items={cards}
+              pageFraction={0.4}
+              height={tablet ? 400 : 200}
+              scaleFactor={0.3}
+              onIndexChange={(index) => setSelectedCardName(cards[index]?.name ?? '')}
+              testID="reading-cards"
+              renderItem={(card) => (
+                <Pressable
+                  role="button"
+                  accessibilityRole="button"
+                  accessibilityLabel={`${card.name}, enlarge`}
+                  onPress={() => setZoomed(card)}
+                  style={styles.page}
+                  testID="reading-card"
+                >
+                  <Image
+                    source={cardImageSource(card.image)}
+                    style={styles.cardImage}
+                    resizeMode="cover"
+                    accessibilityIgnoresInvertColors
+                    alt={card.name}
+                  />
+                </Pressable>
+              )}
+            />
+          ) : null}
+          {selectedCardName !== '' ? (
+            <Text style={[theme.textTheme.titleMedium, styles.cardName]} testID="selected-card-name">
+              {selectedCardName}
+            </Text>
+          ) : null}
+          {reading.question !== '' ? (
+            <Text selectable style={[body, styles.question]}>
+              {reading.question}
+            </Text>
+          ) : null}
+          <Text selectable style={[body, styles.answer]} testID="reading-answer">
+            {reading.answer}
+          </Text>
+          {canRate ? <RatingPanel onSubmit={submitRating} /> : null}
+        </View>
+      </AppScaffold>
+      <CardZoom card={zoomed} onClose={() => setZoomed(null)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barTitle: { fontSize: 22 },
+  column: { flex: 1, alignItems: 'stretch' },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  date: { fontSize: 10, fontStyle: 'italic', flexShrink: 1, textAlign: 'right' },
+  number: { fontSize: 10, marginTop: 6, marginBottom: 12 },
+  drawingBox: { alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  drawing: { width: '100%', height: '100%' },
+  page: { flex: 1, paddingHorizontal: 4 },
+  cardImage: { width: '100%', height: '100%', borderRadius: 6 },
+  cardName: { textAlign: 'center', marginTop: 8 },
+  question: { fontWeight: '700', fontSize: 16, marginTop: 16 },
+  answer: { fontSize: 16, lineHeight: 24, marginTop: 12, flexGrow: 1 },
+});

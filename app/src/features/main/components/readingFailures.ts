@@ -1,0 +1,24 @@
+import { MException } from '../../../base/models/MException';
+
+/** Shown when a request failed without an answer from the backend (no connection, timeout). */
+export const NETWORK_FAILURE_MESSAGE =
+  "We couldn't reach Quovana. Please check your internet connection and try again.";
+
+/** Whether the backend itself rejected the request with a message for the user. */
+export function isBackendRejection(error: unknown): error is MException {
+  return error instanceof MException;
+}
+
+/** The text to show for a failed request: the backend's message, or the connection message. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof MException) return error.message;
+  return NETWORK_FAILURE_MESSAGE;
+}
+
+/** The failure's own description, for the alerts that show it as it is. */
+export function failureDescription(error: unknown): string {
+  if (error instanceof MException) return error.message;
+  if (error instanceof TypeError && /fetch|network/i.test(error.message)) return NETWORK_FAILURE_MESSAGE;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
