@@ -9,12 +9,21 @@ import { providerContainer } from '../state/rootContainer';
 
 /** Time limit for one request, from sending it to having the whole answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Changes the time limit (tests); `undefined` restores 30 s. */
+export function setRequestTimeout(ms: number | undefined): void {
+  requestTimeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
 
 /** A request that got no complete answer in time; handled like any other network failure. */
 export class NetworkTimeoutError extends TypeError {
   override name = 'NetworkTimeoutError';
-  constructor(readonly address: string) {
-    super(`Network request timed out after ${REQUEST_TIMEOUT_MS / 1000} s: ${address}`);
+  constructor(
+    readonly address: string,
+    timeoutMs: number,
+  ) {
+    super(`Network request timed out after ${timeoutMs / 1000} s: ${address}`);
   }
 }
 
@@ -120,7 +129,7 @@ export class BaseHttpService {
     const address = `${baseAddress}/${path}`;
 
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
     try {
       let response: Response;
       try {
@@ -131,7 +140,7 @@ export class BaseHttpService {
           signal: controller.signal,
         });
       } catch (error) {
-        if (controller.signal.aborted) throw new NetworkTimeoutError(address);
+        if (controller.signal.aborted) throw new NetworkTimeoutError(address, requestTimeoutMs);
         throw error;
       }
       if (response.status === 401) {
@@ -142,7 +151,7 @@ export class BaseHttpService {
       try {
         text = await readBodyText(response);
       } catch (error) {
-        if (controller.signal.aborted) throw new NetworkTimeoutError(address);
+        if (controller.signal.aborted) throw new NetworkTimeoutError(address, requestTimeoutMs);
         throw error;
       }
       console.log(address);

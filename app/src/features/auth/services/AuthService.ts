@@ -29,6 +29,11 @@ function unsubscribeTopicSoon(topic: string): void {
     });
 }
 
+/** Any thrown Error (also one made in another realm, such as a host fetch's TypeError). */
+function isException(error: unknown): boolean {
+  return error instanceof Error || Object.prototype.toString.call(error) === '[object Error]';
+}
+
 function dataObject(answer: JsonObject): JsonObject {
   const data = answer.data;
   if (!isJsonObject(data)) throw new DecodingError('The answer has no "data" object');
@@ -78,7 +83,7 @@ export class AuthService extends BaseHttpService {
     try {
       await this.post('auth/logout', {}, { logoutOnUnauthorized: false });
     } catch (error) {
-      if (!(error instanceof Error)) throw error;
+      if (!isException(error)) throw error;
     }
     void SecureStorage.delete(PrefKeys.accessToken);
   }
