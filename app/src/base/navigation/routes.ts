@@ -23,6 +23,12 @@ export type RootStackParamList = {
   Dialog: { dialogId: string };
 
   // Reading screens (add below)
+  AskQuestion: { readingType: number };
+  PickCard: { readingType: number; numOfCards: number };
+  QuestionReceived: undefined;
+  QuickReadingInstruction: { readingType: number; numOfCards: number };
+  QuickReadingResult: { reading: import('../../features/main/models/Reading').Reading; fromInbox: boolean };
+  ReadingDetails: { reading: import('../../features/main/models/Reading').Reading };
 
   // Drawing and share screens (add below)
 };
@@ -71,6 +77,28 @@ export const routeTable: { readonly [K in RouteName]?: RouteEntry } = {
   },
 
   // Reading screens (add below)
+  AskQuestion: screen<'AskQuestion'>(
+    () => require('../../features/main/screens/askQuestion/AskQuestionScreen').AskQuestionScreen,
+  ),
+  PickCard: screen<'PickCard'>(
+    () => require('../../features/main/screens/pickCard/PickCardScreen').PickCardScreen,
+  ),
+  QuestionReceived: screen<'QuestionReceived'>(
+    () =>
+      require('../../features/main/screens/questionReceived/QuestionReceivedScreen').QuestionReceivedScreen,
+  ),
+  QuickReadingInstruction: screen<'QuickReadingInstruction'>(
+    () =>
+      require('../../features/main/screens/quickReading/QuickReadingInstructionScreen')
+        .QuickReadingInstructionScreen,
+  ),
+  QuickReadingResult: screen<'QuickReadingResult'>(
+    () =>
+      require('../../features/main/screens/quickReading/QuickReadingResultScreen').QuickReadingResultScreen,
+  ),
+  ReadingDetails: screen<'ReadingDetails'>(
+    () => require('../../features/inbox/screens/ReadingDetailsScreen').ReadingDetailsScreen,
+  ),
 
   // Drawing and share screens (add below; ShareWithFriends is opened from the settings screen)
 };
