@@ -170,3 +170,20 @@ const styles = StyleSheet.create({
   content: { marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginRight: -12 },
 });
+
+/** What to tell the user about a failed request. */
+export function failureMessage(error: unknown): string {
+  // Loaded here to keep the dialog helpers free of the HTTP layer at start-up.
+  const { MException } =
+    require('../../base/models/MException') as typeof import('../../base/models/MException');
+  const { DecodingError } =
+    require('../../base/models/decodingErrors') as typeof import('../../base/models/decodingErrors');
+  if (error instanceof MException) return error.message;
+  if (error instanceof TypeError && !(error instanceof DecodingError)) {
+    return "We couldn't reach Quovana. Please check your internet connection and try again.";
+  }
+  if (error instanceof SyntaxError || error instanceof DecodingError) {
+    return 'Quovana sent an answer the app could not read. Please try again later.';
+  }
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { usePageBackground } from '../../utils/theme/ThemeContext';
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const DEFAULT_PAGE_PADDING: Insets = { left: 24, top: 8, right: 24, bottom: 24 };
+
+function paddingOf(insets: Insets): ViewStyle {
+  return {
+    paddingLeft: insets.left,
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  };
+}
+
+export interface AppScaffoldProps {
+  children?: ReactNode;
+  /** Drawn above the scrolling body. */
+  appBar?: ReactNode;
+  /** Inner padding of the body (default 24 / 8 / 24 / 24). */
+  padding?: Insets;
+  /** Drawn below the scrolling body, e.g. a bottom tab bar. */
+  bottomBar?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The page frame: safe area, app bar, and a vertically scrolling body whose content is at least as
+ * tall as the visible body, so flexible gaps share the free height and taller content scrolls.
+ */
+export function AppScaffold({
+  children,
+  appBar,
+  padding = DEFAULT_PAGE_PADDING,
+  bottomBar,
+  testID,
+}: AppScaffoldProps) {
+  const background = usePageBackground();
+  return (
+    <Animated.View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        {appBar}
+        <View role="main" style={styles.page}>
+          <AppLayoutBuilder padding={padding}>{children}</AppLayoutBuilder>
+        </View>
+        {bottomBar}
+      </SafeAreaView>
+    </Animated.View>
+  );
+}
+
+/** The scrolling body of `AppScaffold` without page, safe area or app bar. */
+export function AppLayoutBuilder({
+  children,
+  padding = DEFAULT_PAGE_PADDING,
+}: {
+  children?: ReactNode;
+  padding?: Insets;
+}) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, paddingOf(padding)]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'stretch' },
+});

@@ -1,0 +1,32 @@
+import { Platform, Switch } from 'react-native';
+
+import { useMTheme } from '../../utils/theme/ThemeContext';
+
+/** The platform's own switch in the brand colour. */
+export function MSwitch({
+  value,
+  onValueChange,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  label: string;
+  testID?: string;
+}) {
+  const theme = useMTheme();
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      accessibilityLabel={label}
+      aria-label={label}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      testID={testID}
+      trackColor={{ false: '#9E9E9E', true: theme.colors.primary }}
+      thumbColor={Platform.OS === 'android' ? '#FFFFFF' : undefined}
+      {...(Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {})}
+    />
+  );
+}

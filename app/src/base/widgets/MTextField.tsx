@@ -1,0 +1,247 @@
+import { forwardRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { useMTheme } from '../../utils/theme/ThemeContext';
+
+export interface MTextFieldProps {
+  value: string;
+  onChangeText?: (text: string) => void;
+  /** The field's own label, floating above the text once the field has focus or content. */
+  label?: string;
+  /** Accessible name when the label is drawn outside the field. */
+  accessibilityLabel?: string;
+  hint?: string;
+  /** The message of a failed check, shown under the field. */
+  error?: string;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCorrect?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  multiline?: boolean;
+  /** Fill the field with the look's input fill colour. */
+  filled?: boolean;
+  readOnly?: boolean;
+  /** Called on a tap of the field (e.g. to open a picker); the field stays editable. */
+  onPress?: () => void;
+  onSubmitEditing?: () => void;
+  /** Drawn at the end of the field. */
+  suffix?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: TextInputProps['style'];
+  testID?: string;
+}
+
+/** A text field in the look's underline style. */
+export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextField(
+  {
+    value,
+    onChangeText,
+    label,
+    accessibilityLabel,
+    hint,
+    error,
+    secureTextEntry,
+    keyboardType,
+    autoCorrect,
+    autoComplete,
+    autoCapitalize,
+    multiline = false,
+    filled = false,
+    readOnly = false,
+    onPress,
+    onSubmitEditing,
+    suffix,
+    style,
+    inputStyle,
+    testID,
+  },
+  ref,
+) {
+  const theme = useMTheme();
+  const decoration = theme.inputDecorationTheme;
+  const [focused, setFocused] = useState(false);
+  const hasError = !!error;
+  const line = hasError
+    ? focused
+      ? decoration.lines.focusedError
+      : decoration.lines.error
+    : focused
+      ? decoration.lines.focused
+      : readOnly
+        ? decoration.lines.default
+        : decoration.lines.enabled;
+  const floated = focused || value.length > 0 || !!hint;
+  const fill = filled
+    ? (decoration.fill ?? theme.colors.inputFill)
+    : decoration.fill && theme.brightness === 'dark'
+      ? decoration.fill
+      : undefined;
+
+  return (
+    <View style={style}>
+      <View
+        style={[
+          styles.box,
+          multiline && styles.multilineBox,
+          {
+            backgroundColor: fill,
+            borderTopLeftRadius: decoration.topRadius,
+            borderTopRightRadius: decoration.topRadius,
+            borderBottomColor: line.color,
+            borderBottomWidth: line.width,
+            paddingBottom: 2 - line.width + 8,
+          },
+        ]}
+      >
+        {label ? (
+          <Text
+            accessible={false}
+            aria-hidden
+            style={
+              floated
+                ? [styles.floatingLabel, decoration.floatingLabel, hasError && { color: theme.colors.error }]
+                : [styles.restingLabel, decoration.label]
+            }
+            onPress={onPress}
+          >
+            {label}
+          </Text>
+        ) : null}
+        <View style={styles.row}>
+          <TextInput
+            ref={ref}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={floated || !label ? hint : undefined}
+            placeholderTextColor={decoration.hint.color as string}
+            accessibilityLabel={accessibilityLabel ?? label ?? hint}
+            accessibilityHint={error}
+            aria-invalid={hasError}
+            secureTextEntry={secureTextEntry}
+            keyboardType={keyboardType}
+            autoCorrect={autoCorrect}
+            autoComplete={autoComplete}
+            autoCapitalize={autoCapitalize}
+            spellCheck={autoCorrect}
+            multiline={multiline}
+            editable={!readOnly}
+            readOnly={readOnly}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onPressIn={onPress}
+            onSubmitEditing={onSubmitEditing}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            testID={testID}
+            style={[
+              styles.input,
+              { color: theme.colors.bodyText },
+              !value && hint ? [decoration.hint, { color: theme.colors.bodyText }] : null,
+              multiline && styles.multilineInput,
+              { outlineStyle: 'none' } as never,
+              inputStyle,
+            ]}
+          />
+          {suffix}
+        </View>
+      </View>
+      {hasError ? (
+        <Text
+          role="alert"
+          numberOfLines={decoration.errorMaxLines}
+          style={[styles.error, decoration.error]}
+          testID={testID ? `${testID}-error` : undefined}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+/** A field that looks like a text field and opens something on a tap (a list, a search). */
+export function MFieldButton({
+  label,
+  value,
+  placeholder,
+  onPress,
+  error,
+  accessibilityLabel,
+  testID,
+}: {
+  label?: string;
+  value: string;
+  placeholder?: string;
+  onPress: () => void;
+  error?: string;
+  accessibilityLabel: string;
+  testID?: string;
+}) {
+  const theme = useMTheme();
+  const decoration = theme.inputDecorationTheme;
+  const line = error ? decoration.lines.error : decoration.lines.enabled;
+  return (
+    <View>
+      <Pressable
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={`${accessibilityLabel}${value ? `, ${value}` : ''}`}
+        onPress={onPress}
+        testID={testID}
+        style={[
+          styles.box,
+          {
+            backgroundColor: decoration.fill,
+            borderTopLeftRadius: decoration.topRadius,
+            borderTopRightRadius: decoration.topRadius,
+            borderBottomColor: line.color,
+            borderBottomWidth: line.width,
+          },
+        ]}
+      >
+        {label ? <Text style={[styles.floatingLabel, decoration.floatingLabel]}>{label}</Text> : null}
+        <View style={styles.row}>
+          <Text
+            style={[
+              styles.input,
+              styles.fieldText,
+              { color: value ? theme.colors.bodyText : decoration.iconColor },
+            ]}
+          >
+            {value || placeholder || ' '}
+          </Text>
+          <Text aria-hidden accessible={false} style={{ color: decoration.iconColor }}>
+            ▾
+          </Text>
+        </View>
+      </Pressable>
+      {error ? (
+        <Text role="alert" style={[styles.error, decoration.error]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 12, paddingTop: 8, minHeight: 52, justifyContent: 'flex-end' },
+  multilineBox: { flex: 1, justifyContent: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  floatingLabel: { fontSize: 12 },
+  restingLabel: { position: 'absolute', left: 12, top: 16 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 6, minHeight: 32 },
+  multilineInput: { minHeight: 120, flexGrow: 1 },
+  fieldText: { paddingVertical: 8 },
+  error: { marginTop: 4, marginLeft: 12 },
+});

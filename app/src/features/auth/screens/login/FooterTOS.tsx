@@ -1,0 +1,37 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
+import { useMTheme } from '../../../../utils/theme/ThemeContext';
+
+/** The legal footer of the login page, with links to the terms and the privacy policy. */
+export function FooterTOS() {
+  const theme = useMTheme();
+  const body = theme.textTheme.bodyMedium;
+  const link = [body, { color: theme.colors.link }];
+  return (
+    <Text style={[body, styles.paragraph]}>
+      By continuing with an account, you agree to our
+      <Text
+        role="link"
+        accessibilityRole="link"
+        style={link}
+        onPress={() => navigateToScreen('TermsOfService')}
+      >
+        {' Terms of Service'}
+      </Text>
+      {' and acknowledge that you have read our'}
+      <Text
+        role="link"
+        accessibilityRole="link"
+        style={link}
+        onPress={() => navigateToScreen('PrivacyPolicy')}
+      >
+        {' Privacy Policy.'}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  paragraph: { textAlign: 'center' },
+});

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppUser } from '../../../../base/models/AppUser';
+import { useNotifier } from '../../../../base/state/hooks';
+import { MFilledButton, MOutlinedButton } from '../../../../base/widgets/MButtons';
+import { MTextField } from '../../../../base/widgets/MTextField';
+import { getAge } from '../../../../utils/helpers/ageHelpers';
+import { failureMessage, showAlert } from '../../../../utils/helpers/dialogs';
+import { navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
+import { currentUserProvider } from '../../state/currentUserProvider';
+
+interface Errors {
+  email?: string;
+  password?: string;
+}
+
+export function checkLoginFields(email: string, password: string): Errors {
+  const errors: Errors = {};
+  if (!email) errors.email = 'Please enter your email address.';
+  if (!password) errors.password = 'Please enter your password.';
+  else if (password.length < 8) errors.password = 'Password must have at least 8 characters.';
+  return errors;
+}
+
+/** Where a freshly signed-in user goes. */
+export function routeAfterLogin(user: AppUser): void {
+  if (user.id >= 1 && (!user.firstName || !user.lastName)) {
+    navigateToScreen('EditProfile', { fromSettings: false }, { replace: true });
+  } else if (user.dob && getAge(user.dob) <= 17) {
+    navigateToScreen('MinimumAgeRequirement', undefined, { replace: true });
+  } else if (!user.dob) {
+    navigateToScreen('EditProfile', { fromSettings: false }, { replace: true });
+  } else {
+    navigateToScreen('Dashboard', { initialTab: 0 }, { replace: true });
+  }
+}
+
+/** E-mail and password, with "Sign up" and "Login". */
+export function LoginForm() {
+  const session = useNotifier(currentUserProvider);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const check = (): boolean => {
+    const found = checkLoginFields(email, password);
+    setErrors(found);
+    return !found.email && !found.password;
+  };
+
+  const login = async (): Promise<void> => {
+    if (!check()) return;
+    let user: AppUser;
+    try {
+      user = await session.login(email, password);
+    } catch (error) {
+      if (mounted.current) showAlert('Error', failureMessage(error));
+      return;
+    }
+    if (mounted.current) routeAfterLogin(user);
+  };
+
+  const signup = async (): Promise<void> => {
+    if (!check()) return;
+    try {
+      await session.signup(email, password);
+    } catch (error) {
+      if (mounted.current) showAlert('Error', failureMessage(error));
+      return;
+    }
+    await login();
+  };
+
+  return (
+    <View style={styles.form}>
+      <MTextField
+        label="Email address"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        error={errors.email}
+        testID="login-email"
+      />
+      <MTextField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="password"
+        error={errors.password}
+        onSubmitEditing={() => void login()}
+        testID="login-password"
+      />
+      <View style={styles.buttons}>
+        <MFilledButton label="Sign up" onPress={() => void signup()} testID="signup-button" />
+        <MOutlinedButton label="Login" onPress={() => void login()} testID="login-button" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch', gap: 16, marginTop: 24 },
+  buttons: { gap: 12, marginTop: 8 },
+});

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { MException } from '../../../../base/models/MException';
+import { useProvider } from '../../../../base/state/hooks';
+import { MFilledButton } from '../../../../base/widgets/MButtons';
+import { Settings } from '../../../../config/settings';
+import { getAge } from '../../../../utils/helpers/ageHelpers';
+import { failureMessage, MDialogFrame, showAlert, showDialog } from '../../../../utils/helpers/dialogs';
+import { useMTheme } from '../../../../utils/theme/ThemeContext';
+import { MyCustomAudioService } from '../../../audio/MyCustomAudioService';
+import { DashboardScreen } from '../../../main/screens/dashboard/DashboardScreen';
+import { EditProfileScreen } from '../../../settings/screens/EditProfileScreen';
+import { AuthService } from '../../services/AuthService';
+import { currentUserProvider } from '../../state/currentUserProvider';
+import { LoginScreen } from '../login/LoginScreen';
+import { MinimumAgeRequirementScreen } from './MinimumAgeRequirementScreen';
+import { WaitingScreen } from './WaitingScreen';
+
+function UpdateMessage({ message }: { message: string }) {
+  return <Text style={useMTheme().textTheme.bodyMedium}>{message}</Text>;
+}
+
+/** The refused build's dialog: the backend's message and a full-width "UPDATE" that opens the store. */
+export function showUpdateRequired(message: string): void {
+  showDialog(
+    () => (
+      <MDialogFrame
+        title="Update Required"
+        content={
+          <View style={styles.update}>
+            <UpdateMessage message={message} />
+            <MFilledButton
+              label="UPDATE"
+              onPress={() => {
+                Linking.openURL(Settings.storeUrl).catch((error: unknown) =>
+                  console.warn('The store page could not be opened:', error),
+                );
+              }}
+            />
+          </View>
+        }
+      />
+    ),
+    { label: 'Update Required' },
+  );
+}
+
+/** Shows the page that fits the session; the welcome page's own content. */
+function SessionPage() {
+  const session = useProvider(currentUserProvider);
+  if (session.kind === 'loading') return <WaitingScreen />;
+  if (session.kind === 'error' || !session.hasValue) return <LoginScreen />;
+  const user = session.value;
+  if (user.id === 0) return <LoginScreen />;
+  if (!user.firstName || !user.lastName || !user.dob) return <EditProfileScreen fromSettings={false} />;
+  if (getAge(user.dob) > 16) return <DashboardScreen initialTab={0} />;
+  return <MinimumAgeRequirementScreen />;
+}
+
+/** The first page: opening sound, build check, then the page that fits the session. */
+export function WelcomeScreen() {
+  const [verified, setVerified] = useState(false);
+  const live = useRef(true);
+
+  const verifyBuild = useCallback(async () => {
+    try {
+      await AuthService.instance.verifyBuild();
+      if (live.current) setVerified(true);
+    } catch (error) {
+      if (!live.current) return;
+      if (error instanceof MException) {
+        showUpdateRequired(error.message);
+        return;
+      }
+      // No answer from the backend: say so and let the user try again.
+      console.log('Build check failed:', error);
+      showAlert('Error', failureMessage(error), () => void verifyBuild());
+    }
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    const player = MyCustomAudioService.openingSound();
+    void player.play();
+    void verifyBuild();
+    return () => {
+      live.current = false;
+      void player.stop();
+    };
+  }, [verifyBuild]);
+
+  return verified ? <SessionPage /> : <WaitingScreen />;
+}
+
+const styles = StyleSheet.create({
+  update: { gap: 16, paddingBottom: 16 },
+});

@@ -1,0 +1,56 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useProvider } from '../../../../base/state/hooks';
+import { useExitOnBack } from '../../../../base/widgets/useExitOnBack';
+import { useScreenHeight } from '../../../../utils/DeviceUtils';
+import { setSnackBarBottomInset } from '../../../../utils/helpers/snackBar';
+import { usePageBackground } from '../../../../utils/theme/ThemeContext';
+import { getAppBar } from '../../components/appBars/appBars';
+import { pNumUnreadReadingsProvider } from '../../state/pNumUnreadReadingsProvider';
+import { startDashboard } from './dashboardStart';
+import { DashboardTabBar } from './DashboardTabBar';
+import { HomeTabPage, MessagesTabPage } from './DashboardTabPages';
+
+/** The main screen: app bar, the page of the chosen tab, and the Home / Messages bar. */
+export function DashboardScreen({ initialTab = 0 }: { initialTab?: number }) {
+  const [selectedTab, setSelectedTab] = useState(initialTab === 1 ? 1 : 0);
+  useEffect(() => startDashboard(), []);
+  const unreadState = useProvider(pNumUnreadReadingsProvider);
+  const unread = unreadState.hasValue ? unreadState.value : 0;
+  const background = usePageBackground();
+  const screenHeight = useScreenHeight();
+  const [barHeight, setBarHeight] = useState(0);
+  useExitOnBack();
+
+  useFocusEffect(
+    useCallback(() => {
+      setSnackBarBottomInset(barHeight);
+      return () => setSnackBarBottomInset(0);
+    }, [barHeight]),
+  );
+
+  return (
+    <Animated.View style={[styles.page, { backgroundColor: background }]} testID="dashboard-screen">
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        {getAppBar()}
+        <View role="main" style={[styles.body, { maxHeight: screenHeight }]}>
+          {selectedTab === 0 ? <HomeTabPage key="home" /> : <MessagesTabPage key="messages" />}
+        </View>
+        <DashboardTabBar
+          selectedTab={selectedTab}
+          unread={unread}
+          onTap={setSelectedTab}
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        />
+      </SafeAreaView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import { providerContainer } from '../../../../base/state/rootContainer';
+import { navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
+import { showSnackBar } from '../../../../utils/helpers/snackBar';
+import { pReadingsProvider } from '../../../inbox/state/pReadingsProvider';
+import { SocketService } from '../../../socket/SocketService';
+import { registerNotification } from '../../../../platform/push/registerNotification';
+import { dashboardContext } from '../../dashboardContext';
+import { pNumUnreadReadingsProvider } from '../../state/pNumUnreadReadingsProvider';
+
+/**
+ * The steps every dashboard runs once when it starts, none of them waited for: the live channel
+ * with the inbox and unread-count operations, the dashboard's place for outside code, the push
+ * registration and a refresh of the unread count. Failures are logged only.
+ */
+export function startDashboard(): void {
+  const container = providerContainer();
+  const readings = container.readNotifier(pReadingsProvider);
+  const unread = container.readNotifier(pNumUnreadReadingsProvider);
+  SocketService.instance
+    .initSocket(
+      (reading) => readings.addReading(reading),
+      (count) => unread.setNumUnread(count),
+    )
+    .catch((error: unknown) => console.log('Live channel could not start:', error));
+
+  dashboardContext.showSnackBar = (message, action) => showSnackBar(message, action);
+  dashboardContext.openReading = (reading) =>
+    navigateToScreen('ReadingDetails' as never, { reading } as never);
+
+  Promise.resolve()
+    .then(() => registerNotification())
+    .catch((error: unknown) => console.log('Push registration failed:', error));
+  Promise.resolve()
+    .then(() => unread.refresh())
+    .catch((error: unknown) => console.log('Unread count refresh failed:', error));
+}

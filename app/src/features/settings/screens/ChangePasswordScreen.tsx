@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppScaffold } from '../../../base/widgets/AppScaffold';
+import { FaIcon } from '../../../base/widgets/FaIcon';
+import { MFilledButton } from '../../../base/widgets/MButtons';
+import { MTextField } from '../../../base/widgets/MTextField';
+import { BottomPaddingForKeyboard, StyleHelper } from '../../../base/widgets/StyleHelper';
+import { showAlert } from '../../../utils/helpers/dialogs';
+import { goBack } from '../../../utils/helpers/navigationHelpers';
+import { showSnackBar } from '../../../utils/helpers/snackBar';
+import { MaterialColors } from '../../../utils/theme/colors';
+import { useMTheme } from '../../../utils/theme/ThemeContext';
+import { AuthService } from '../../auth/services/AuthService';
+import { getBasicAppBar } from '../../main/components/appBars/appBars';
+
+interface Errors {
+  current?: string;
+  next?: string;
+  confirm?: string;
+}
+
+export function checkPasswords(current: string, next: string, confirm: string): Errors {
+  const errors: Errors = {};
+  if (!current) errors.current = 'Please enter your current password.';
+  if (!next) errors.next = 'Please enter your new password.';
+  else if (next.length < 8) errors.next = 'Password must be at least 8 characters.';
+  if (!confirm) errors.confirm = 'Please confirm your new password.';
+  return errors;
+}
+
+function Indicator({ ok, text }: { ok: boolean; text: string }) {
+  const theme = useMTheme();
+  return (
+    <View style={styles.indicator} accessible accessibilityLabel={`${text}: ${ok ? 'met' : 'not met'}`}>
+      <FaIcon
+        name={ok ? 'circle-check' : 'circle-xmark'}
+        size={16}
+        color={ok ? MaterialColors.green500 : MaterialColors.red500}
+      />
+      <Text style={[theme.textTheme.bodyMedium, styles.indicatorText]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Replace the password: the current one, the new one twice, with two live indicators. */
+export function ChangePasswordScreen() {
+  const theme = useMTheme();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [submitting, setSubmitting] = useState(false);
+  // Both indicators start red and follow every change of the two new-password fields.
+  const [minLength, setMinLength] = useState(false);
+  const [match, setMatch] = useState(false);
+  const onNext = (text: string) => {
+    setNext(text);
+    setMinLength(text.length >= 8);
+    setMatch(text === confirm);
+  };
+  const onConfirm = (text: string) => {
+    setConfirm(text);
+    setMatch(next === text);
+  };
+
+  const changePassword = async () => {
+    const found = checkPasswords(current, next, confirm);
+    setErrors(found);
+    if (found.current || found.next || found.confirm) return;
+    setSubmitting(true);
+    try {
+      await AuthService.instance.changePassword(current, next, confirm);
+      showSnackBar('Password updated successfully!');
+      goBack();
+    } catch {
+      showAlert('Error', 'Unable to update your password. Please try again or contact support.');
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const field = (
+    label: string,
+    value: string,
+    onChange: (text: string) => void,
+    error?: string,
+    hint?: string,
+  ) => (
+    <View style={styles.field}>
+      <Text style={[theme.textTheme.bodyLarge, styles.label]}>{label}</Text>
+      <MTextField
+        value={value}
+        onChangeText={onChange}
+        accessibilityLabel={label}
+        hint={hint}
+        error={error}
+        secureTextEntry
+        autoCorrect={false}
+        autoCapitalize="none"
+        filled
+        testID={`password-${label.toLowerCase().replace(/ /g, '-')}`}
+      />
+    </View>
+  );
+
+  return (
+    <AppScaffold appBar={getBasicAppBar()} testID="change-password-screen">
+      <View style={styles.page}>
+        <Text role="heading" aria-level={1} style={StyleHelper.headline(theme)}>
+          Update password
+        </Text>
+        <Text style={theme.textTheme.bodyMedium}>Enter your current password and choose a new password.</Text>
+        <View style={styles.form}>
+          {field('Current password', current, setCurrent, errors.current, '********')}
+          {field('New password', next, onNext, errors.next)}
+          {field('Confirm new password', confirm, onConfirm, errors.confirm)}
+          <Indicator ok={minLength} text="8 characters minimum length" />
+          <Indicator ok={match} text="Passwords must match" />
+        </View>
+        <MFilledButton
+          label="Submit"
+          disabled={submitting}
+          onPress={() => void changePassword()}
+          testID="password-submit"
+        />
+        <BottomPaddingForKeyboard />
+      </View>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, gap: 12 },
+  form: { flex: 1, gap: 12, marginTop: 8 },
+  field: { gap: 6 },
+  label: { fontWeight: '700' },
+  indicator: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  indicatorText: { fontSize: 12 },
+});

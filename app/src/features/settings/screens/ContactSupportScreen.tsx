@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useProvider } from '../../../base/state/hooks';
+import { AppScaffold } from '../../../base/widgets/AppScaffold';
+import { MFilledButton } from '../../../base/widgets/MButtons';
+import { MTextField } from '../../../base/widgets/MTextField';
+import { BottomPaddingForKeyboard, StyleHelper } from '../../../base/widgets/StyleHelper';
+import { showAlert } from '../../../utils/helpers/dialogs';
+import { goBack } from '../../../utils/helpers/navigationHelpers';
+import { showSnackBar } from '../../../utils/helpers/snackBar';
+import { useMTheme } from '../../../utils/theme/ThemeContext';
+import { currentUserProvider } from '../../auth/state/currentUserProvider';
+import { getBasicAppBar } from '../../main/components/appBars/appBars';
+import { CompanyService } from '../services/CompanyService';
+
+interface Errors {
+  email?: string;
+  subject?: string;
+  message?: string;
+}
+
+export function checkContact(email: string, subject: string, message: string): Errors {
+  const errors: Errors = {};
+  if (!email) errors.email = 'Please enter your email address.';
+  if (!subject) errors.subject = 'Please enter your subject.';
+  if (!message) errors.message = 'Please enter your message.';
+  return errors;
+}
+
+/** A message to support, with a reply address prefilled from the account. */
+export function ContactSupportScreen() {
+  const theme = useMTheme();
+  const session = useProvider(currentUserProvider);
+  const accountEmail = session.hasValue ? session.value.email : '';
+  const [email, setEmail] = useState(accountEmail);
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [sending, setSending] = useState(false);
+  const [prefilled, setPrefilled] = useState(!!accountEmail);
+
+  useEffect(() => {
+    if (!prefilled && accountEmail) {
+      setEmail(accountEmail);
+      setPrefilled(true);
+    }
+  }, [accountEmail, prefilled]);
+
+  const sendContactUs = async () => {
+    const found = checkContact(email, subject, message);
+    setErrors(found);
+    if (found.email || found.subject || found.message) return;
+    setSending(true);
+    try {
+      await CompanyService.instance.sendContactUs(email, message, subject);
+      showSnackBar('Message sent successfully!');
+      goBack();
+    } catch (error) {
+      console.log('Contact message failed:', error);
+      showAlert('Error', 'Unable to send form, please try again later.');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const label = (text: string) => <Text style={[theme.textTheme.bodyLarge, styles.label]}>{text}</Text>;
+
+  return (
+    <AppScaffold appBar={getBasicAppBar()} testID="contact-support-screen">
+      <View style={styles.page}>
+        <Text role="heading" aria-level={1} style={StyleHelper.headline(theme)}>
+          Contact Us
+        </Text>
+        <Text style={theme.textTheme.bodyMedium}>
+          Question, bug reports, feedback, feature requests - we’re here for it all.
+        </Text>
+        <View style={styles.form}>
+          {label('Your Email Address')}
+          <MTextField
+            value={email}
+            onChangeText={setEmail}
+            accessibilityLabel="Your Email Address"
+            hint="you@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            error={errors.email}
+            filled
+            testID="contact-email"
+          />
+          {label('Subject')}
+          <MTextField
+            value={subject}
+            onChangeText={setSubject}
+            accessibilityLabel="Subject"
+            hint="Your subject"
+            error={errors.subject}
+            filled
+            testID="contact-subject"
+          />
+          {label('How can we help?')}
+          <MTextField
+            value={message}
+            onChangeText={setMessage}
+            accessibilityLabel="How can we help?"
+            hint="Your message"
+            multiline
+            error={errors.message}
+            filled
+            style={styles.message}
+            testID="contact-message"
+          />
+        </View>
+        <MFilledButton
+          label={sending ? 'Sending...' : 'Submit'}
+          disabled={sending}
+          onPress={() => void sendContactUs()}
+          testID="contact-submit"
+        />
+        <BottomPaddingForKeyboard />
+      </View>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, gap: 12 },
+  form: { flex: 1, gap: 8, marginTop: 8 },
+  label: { fontWeight: '700', marginTop: 8 },
+  message: { flex: 1, minHeight: 140 },
+});
