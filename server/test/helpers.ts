@@ -46,6 +46,7 @@ export interface TestServer extends RunningServer {
 
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const logs = captureLogs();
+  const { logger, ...rest } = options;
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -53,8 +54,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     readingDelayMs: 100,
     scryptCost: TEST_SCRYPT_COST,
     staticDir: null,
-    logger: { level: 'info', destination: logs },
-    ...options,
+    logger: logger === false ? false : { level: 'info', destination: logs, ...logger },
+    ...rest,
   });
   return Object.assign(server, { api: apiFor(server.url), logs });
 }

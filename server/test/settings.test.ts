@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { openDatabase } from '../src/db/database';
+import { migrations } from '../src/db/migrations';
+import { DEFAULT_SETTINGS, settingsFromEnv } from '../src/settings';
+
+describe('settings', () => {
+  it('has the documented defaults', () => {
+    assert.deepEqual(settingsFromEnv({}), {
+      port: 3000,
+      host: '127.0.0.1',
+      databasePath: './data/quovana.db',
+      readingDelayMs: 15000,
+      minBuild: 1,
+      maxDailyReadings: 3,
+      environment: 'dev',
+    });
+    assert.deepEqual(settingsFromEnv({}), DEFAULT_SETTINGS);
+  });
+
+  it('reads every variable', () => {
+    assert.deepEqual(
+      settingsFromEnv({
+        PORT: '8080',
+        HOST: '0.0.0.0',
+        DATABASE_PATH: ':memory:',
+        READING_DELAY_MS: '250',
+        MIN_BUILD: '13',
+        MAX_DAILY_READINGS: '5',
+        ENVIRONMENT: 'prod',
+      }),
+      {
+        port: 8080,
+        host: '0.0.0.0',
+        databasePath: ':memory:',
+        readingDelayMs: 250,
+        minBuild: 13,
+        maxDailyReadings: 5,
+        environment: 'prod',
+      },
+    );
+  });
+
+  const invalid: [Record<string, string>, RegExp][] = [
+    [{ PORT: 'eighty' }, /^PORT/],
+    [{ PORT: '70000' }, /^PORT/],
+    [{ READING_DELAY_MS: '-1' }, /^READING_DELAY_MS/],
+    [{ MAX_DAILY_READINGS: '2.5' }, /^MAX_DAILY_READINGS/],
+    [{ ENVIRONMENT: 'pro d' }, /^ENVIRONMENT/],
+  ];
+  for (const [env, message] of invalid) {
+    it(`refuses ${JSON.stringify(env)} naming the variable`, () => {
+      assert.throws(() => settingsFromEnv(env), { message });
+    });
+  }
+});
+
+describe('database', () => {
+  it('creates its folder, uses durable WAL and migrates once', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quovana-db-'));
+    try {
+      const file = path.join(dir, 'a', 'b', 'quovana.db');
+      const db = openDatabase(file);
+      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+      assert.equal(db.pragma('synchronous', { simple: true }), 2);
+      assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+      assert.equal(db.pragma('user_version', { simple: true }), migrations.length);
+      db.prepare(
+        "INSERT INTO users (email, password_hash, created_at, updated_at) VALUES ('a@b.c', 'x', 'now', 'now')",
+      ).run();
+      db.close();
+      const reopened = openDatabase(file);
+      assert.equal((reopened.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 1);
+      reopened.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('opens an in-memory database', () => {
+    const db = openDatabase(':memory:');
+    assert.equal(db.pragma('user_version', { simple: true }), migrations.length);
+    db.close();
+  });
+});
