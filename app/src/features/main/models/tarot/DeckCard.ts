@@ -1,3 +1,5 @@
+import { TarotCard } from '../TarotCard';
+
 /** The plain form of a card, with the keys of its JSON form in field order. */
 export interface DeckCardFields {
   num: number;
@@ -39,6 +41,11 @@ export class DeckCard implements DeckCardFields {
       quoteAuthor: this.quoteAuthor,
       isEmpty: this.isEmpty,
     };
+  }
+
+  /** An immutable copy in the record form that readings carry. */
+  toTarotCard(): TarotCard {
+    return new TarotCard(this.toJson());
   }
 
   toString(): string {

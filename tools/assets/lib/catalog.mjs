@@ -1,0 +1,8 @@
+// The card catalogue of the app, loaded from its TypeScript source through tsx so the pictures are
+// generated for exactly the names and paths the decks use.
+import { tsImport } from 'tsx/esm/api';
+
+export const catalog = await tsImport(
+  '../../../app/src/features/main/models/tarot/cardCatalog.ts',
+  import.meta.url,
+);
