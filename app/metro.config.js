@@ -3,7 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The configuration file assets/config/.env (web: assets/config/web/.env) is bundled as a text module.
+// `bundledText()` calls inline the configuration files assets/config/.env and assets/config/web/.env.
 config.transformer.babelTransformerPath = require.resolve('./src/config/metroEnvTransformer.js');
 
 module.exports = config;

@@ -1,8 +1,9 @@
-/** The text of the phone app's bundled configuration file, or undefined when the build lacks it. */
+import { bundledText } from './bundledText';
+
+/** The text of the phone app's configuration file, or undefined when the build lacks it. */
 export function readEnvAsset(): string | undefined {
   try {
-    // Bundled as text by the Metro transformer in metro.config.js; optional, so a build without it still starts.
-    return require('../../assets/config/.env') as string;
+    return bundledText('assets/config/.env');
   } catch {
     return undefined;
   }

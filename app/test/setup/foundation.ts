@@ -28,7 +28,7 @@ jest.mock('@react-native-firebase/app', () => {
   return { __esModule: true, initializeApp, getApps, getApp, default: { initializeApp, app: getApp, apps } };
 });
 
-// The bundled configuration file, read from disk (Metro turns it into a text module in the app).
+// The bundled configuration file, read from disk (in the app, the Metro transformer inlines it).
 jest.mock('../../src/config/envAsset', () => ({
   readEnvAsset: () =>
     jest
