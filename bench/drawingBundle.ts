@@ -1,15 +1,15 @@
-// Bundles the web board renderer so that a bare Chromium page can run it (benchmarks and browser tests).
+// Bundles parts of the web build so that a bare Chromium page can run them (benchmarks and browser tests).
 import { build } from 'esbuild';
 import { join } from 'node:path';
 
-const canvasDir = join(__dirname, '..', 'app', 'src', 'platform', 'canvas');
+const root = join(__dirname, '..');
+const canvasDir = join(root, 'app', 'src', 'platform', 'canvas');
 
+/** The board renderer of the web build (`window.boardPicture`). */
 export async function boardPictureScript(): Promise<string> {
   const entry = `
     import { boardPicture } from './boardPicture.web';
-    import { makePaint } from './strokeModel';
     window.boardPicture = boardPicture;
-    window.makePaint = makePaint;
   `;
   const result = await build({
     stdin: { contents: entry, resolveDir: canvasDir, loader: 'ts', sourcefile: 'boardPictureEntry.ts' },
@@ -22,15 +22,40 @@ export async function boardPictureScript(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
+/** The drawing board component on react-native-web, mounted on #root with `window.harnessStrokes` kept. */
+export async function drawingHarnessScript(): Promise<string> {
+  const result = await build({
+    entryPoints: [join(__dirname, 'drawingHarness.tsx')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    jsx: 'automatic',
+    // One React for the app code and the libraries, as in the app's own bundle.
+    alias: { 'react-native': 'react-native-web', react: join(root, 'app', 'node_modules', 'react') },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    loader: { '.js': 'jsx' },
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+export interface BenchStroke {
+  path: { points: Array<{ x: number; y: number }> };
+  paint: { color: number; strokeWidth: number; strokeCap: 'round'; strokeJoin: 'round'; style: 'stroke' };
+}
+
 /** A deterministic scribble of `count` strokes of `pointsPerStroke` points over a board. */
-export function scribble(count: number, width: number, height: number, pointsPerStroke = 40) {
+export function scribble(count: number, width: number, height: number, pointsPerStroke = 40): BenchStroke[] {
   let seed = 42;
   const random = () => {
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
     return seed / 0x7fffffff;
   };
   const colours = [0xff000000, 0xff3897f1, 0xff70c04f, 0xffed4a57, 0xfffdcb5c, 0xffa208ba, 0xffffffff];
-  const strokes = [];
+  const strokes: BenchStroke[] = [];
   for (let s = 0; s < count; s++) {
     let x = random() * width;
     let y = random() * height;
