@@ -143,7 +143,7 @@ export interface SentRequest {
   path: string;
 }
 
-type Answer = (request: SentRequest) => Response | Promise<Response> | undefined;
+type Answer = (request: SentRequest) => Response | undefined | Promise<Response | undefined>;
 
 /**
  * Records every request the app sends (and lets a test answer some of them itself, e.g. with a
