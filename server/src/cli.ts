@@ -14,7 +14,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const server = await startServer({ ...settings, staticDir: path.resolve(here, '../../app/dist') });
-  console.log(`\nQuovana is running. Open ${server.url} in your browser.\n`);
+  const shown = settings.host === '127.0.0.1' ? server.url.replace('127.0.0.1', 'localhost') : server.url;
+  console.log(`\nQuovana is running. Open ${shown} in your browser.\n`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
