@@ -79,6 +79,11 @@ function setState(next: StartupState): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** What the root shows now. */
+export function startupState(): StartupState {
+  return state;
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

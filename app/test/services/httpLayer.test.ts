@@ -9,6 +9,7 @@ import {
   setRequestTimeout,
   setUnauthorizedHandler,
 } from '../../src/base/services/BaseHttpService';
+import { providerContainer } from '../../src/base/state/rootContainer';
 import { loadEnvFromText } from '../../src/config/env';
 import { SecureStorage } from '../../src/platform/secureStorage/secureStorage';
 import { startTestServer, useNodeFetch, type TestServer } from './testServer';
@@ -189,16 +190,21 @@ describe('401 answers', () => {
 
 describe('the session logout on a 401', () => {
   it('starts the logout of the session holder in the state container by default', async () => {
-    const { CurrentUser } = require('../../src/features/auth/state/currentUserProvider');
-    const logout = jest.spyOn(CurrentUser.prototype, 'logout').mockResolvedValue(undefined);
+    const { currentUserProvider } = require('../../src/features/auth/state/currentUserProvider');
+    // Watched, as the screens watch it, so the holder stays alive.
+    const stopWatching = providerContainer().listen(currentUserProvider, () => {});
+    const holder = providerContainer().readNotifier(currentUserProvider) as { logout: () => Promise<void> };
+    // A logout takes a while (it has its own request); 401s answered meanwhile start none.
+    const logout = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    holder.logout = logout;
     setUnauthorizedHandler(undefined);
     try {
       server.respond(() => ({ status: 401 }));
       await Promise.all([http.get('readings/unread'), http.get('readings/can-have-reading')]);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise((resolve) => setTimeout(resolve, 100));
       expect(logout).toHaveBeenCalledTimes(1);
     } finally {
-      logout.mockRestore();
+      stopWatching();
       setUnauthorizedHandler(logouts);
     }
   });
