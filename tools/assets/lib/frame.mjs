@@ -117,7 +117,7 @@ export function nameText(lines, theme) {
       weight: main ? 'bold' : 'bold',
       style: main ? 'normal' : 'italic',
       spacing: main ? 2 : 0.5,
-      size: main ? (lines.length === 1 ? 54 : 46) : 36,
+      size: main ? (lines.length === 1 ? 56 : 48) : 40,
     };
     let width = measureText(base.text, { ...base, family: SERIF });
     while (width > maxWidth && base.size > 24) {
@@ -149,7 +149,13 @@ export function nameText(lines, theme) {
 export function cardFace({ theme, label, flank = '', name, emblem, seed = 1, backdrop = '' }) {
   const m = 'url(#metal)';
   const [cx, cy] = EMBLEM_CENTER;
-  const labelSize = label.length > 4 ? 30 : 38;
+  let labelSize = 46;
+  while (
+    labelSize > 20 &&
+    measureText(label, { size: labelSize, weight: 'bold', spacing: 2, family: SERIF }) > 150
+  ) {
+    labelSize -= 1;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
 ${defs(theme)}
 <rect width="${W}" height="${H}" fill="url(#bg)"/>
@@ -171,12 +177,12 @@ ${backdrop}
 </g>
 <path d="${windowPath()}" fill="none" stroke="${m}" stroke-width="5"/>
 <path d="${windowPath(9)}" fill="none" stroke="${theme.metal.mid}" stroke-opacity="0.7" stroke-width="1.3"/>
-<path d="M110,62 L196,62 M404,62 L490,62" stroke="${m}" stroke-width="1.6"/>
-<circle cx="104" cy="62" r="3" fill="${m}"/><circle cx="496" cy="62" r="3" fill="${m}"/>
-<path d="M210,62 L236,38 L364,38 L390,62 L364,86 L236,86 Z" fill="${theme.plate}" stroke="${m}" stroke-width="3"/>
-<path d="M220,62 L240,44 L360,44 L380,62 L360,80 L240,80 Z" fill="none" stroke="${theme.metal.mid}" stroke-opacity="0.6" stroke-width="1"/>
-<text x="300" y="${f(62 + labelSize * 0.35)}" text-anchor="middle" font-family="${SERIF}" font-weight="bold" font-size="${labelSize}" letter-spacing="2" fill="${theme.labelColor ?? m}">${escapeXml(label)}</text>
-${flank ? `<g transform="translate(166,62)">${flank}</g><g transform="translate(434,62)">${flank}</g>` : ''}
+<path d="M104,64 L136,64 M464,64 L496,64" stroke="${m}" stroke-width="1.6"/>
+<circle cx="98" cy="64" r="3" fill="${m}"/><circle cx="502" cy="64" r="3" fill="${m}"/>
+<path d="M192,64 L224,32 L376,32 L408,64 L376,96 L224,96 Z" fill="${theme.plate}" stroke="${m}" stroke-width="3"/>
+<path d="M203,64 L228,39 L372,39 L397,64 L372,89 L228,89 Z" fill="none" stroke="${theme.metal.mid}" stroke-opacity="0.6" stroke-width="1"/>
+<text x="300" y="${f(64 + labelSize * 0.35)}" text-anchor="middle" font-family="${SERIF}" font-weight="bold" font-size="${labelSize}" letter-spacing="2" fill="${theme.labelColor ?? m}">${escapeXml(label)}</text>
+${flank ? `<g transform="translate(162,64)">${flank}</g><g transform="translate(438,64)">${flank}</g>` : ''}
 <path d="${platePath(-6)}" fill="#000000" fill-opacity="0.3"/>
 <path d="${platePath()}" fill="${theme.plate}" stroke="${m}" stroke-width="4"/>
 <path d="${platePath(8)}" fill="none" stroke="${theme.metal.mid}" stroke-opacity="0.65" stroke-width="1.3"/>

@@ -1,6 +1,8 @@
 // The logo: the mark and the wordmark "Quovana", with every letter turned into outlines so the
 // file draws the same on any device.
 import { SERIF } from './fonts.mjs';
+import { Resvg } from '@resvg/resvg-js';
+import { resvgFontOptions } from './fonts.mjs';
 import { outlineText } from './raster.mjs';
 import { f, pts, starPoints } from './util.mjs';
 
@@ -22,12 +24,20 @@ export function logoSvg(look) {
     const x = cx - 3;
     return `M${f(x)},${f(cy - R)} A${f(R)},${f(R)} 0 0 0 ${f(x)},${f(cy + R)} A${f(k)},${f(R)} 0 0 1 ${f(x)},${f(cy - R)} Z`;
   })();
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="96" viewBox="0 0 330 96">
+  const body = `
 <circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${c.ring}" stroke-width="6.5"/>
 <path d="${crescent}" fill="${c.moon}"/>
 <polygon points="${pts(starPoints(cx + r * 0.86, cy + r * 0.86, 4, 15, 3.6))}" fill="${c.star}"/>
 <polygon points="${pts(starPoints(cx + 9, cy - 8, 4, 6, 1.6))}" fill="${c.star}"/>
-<text x="92" y="66" font-family="${SERIF}" font-size="54" letter-spacing="1.5" fill="${c.word}">Quovana</text>
-</svg>`;
+<text x="90" y="66" font-family="${SERIF}" font-weight="bold" font-size="54" letter-spacing="1" fill="${c.word}">Quovana</text>`;
+  // Crop the canvas to the drawing, with a small margin.
+  const draft = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="120">${body}</svg>`;
+  const box = new Resvg(draft, { font: resvgFontOptions() }).getBBox();
+  const pad = 2;
+  const x = Math.floor(box.x - pad);
+  const y = Math.floor(box.y - pad);
+  const w = Math.ceil(box.x + box.width + pad) - x;
+  const h = Math.ceil(box.y + box.height + pad) - y;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x} ${y} ${w} ${h}">${body}</svg>`;
   return outlineText(svg);
 }

@@ -23,7 +23,7 @@ export const YES_NO = {
   paper: ['#fbf5e6', '#f1e4c6'],
   ink: '#0f5e58',
   inkLight: '#1ca595',
-  gold: GOLD,
+  gold: { hi: '#f6dc9a', light: '#dcb25e', mid: '#b98a36', dark: '#7c571c', deep: '#4a330c' },
   sky: ['#fdf8ec', '#efe0bd', '#dcc48f'],
   plate: '#0f4f4a',
   text: '#fbf3df',

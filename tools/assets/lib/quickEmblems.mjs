@@ -153,21 +153,25 @@ export const YES_NO_EMBLEMS = [
     door(t, 0, 50, 1.9, false) +
     crescent(t, 140, -190, 40, -1, 0.5) +
     line(t, 'M-100,-170 L-60,-130 M-60,-170 L-100,-130', A, 8),
-  // 2 Free Will: a quill above a fork in the road.
+  // 2 Free Will: a quill poised where two roads part.
   (t) =>
-    road(t, MS) +
-    line(t, 'M0,150 C-60,110 -140,110 -200,120 M0,150 C60,110 140,110 200,120', M, 10) +
+    path(t, 'M-20,320 C-20,250 -10,200 0,170 C10,200 20,250 20,320 Z', MS, 2) +
+    path(t, 'M-6,178 C-60,150 -150,150 -260,190 L-260,216 C-150,178 -60,180 -10,206 Z', M, 2) +
+    path(t, 'M6,178 C60,150 150,150 260,190 L260,216 C150,178 60,180 10,206 Z', M, 2) +
+    star(t, -200, 120, 8, 22, 8, A) +
+    star(t, 200, 120, 8, 22, 8, A) +
     at(
       0,
-      -80,
-      1,
+      -70,
+      1.1,
       path(t, 'M0,-150 C60,-120 70,-20 10,120 L-4,120 C-40,0 -40,-110 0,-150 Z', M, 2.4) +
-        line(t, 'M0,-140 L4,150', t.line, 2),
-      20,
+        line(t, 'M0,-140 L4,150', t.line, 2) +
+        line(t, 'M-20,-60 L2,-40 M-24,-10 L3,10 M-18,40 L4,60 M24,-70 L2,-50 M30,-20 L3,0', t.line, 1.4),
+      18,
     ) +
     sparkles(t, [
-      [-150, -140, 16],
-      [150, -60, 14],
+      [-150, -160, 16],
+      [150, -80, 14],
     ]),
   // 3 Some Mysteries Remain: an eye half-veiled in cloud.
   (t) =>
@@ -202,13 +206,14 @@ export const YES_NO_EMBLEMS = [
     sun(t, 0, -60, 80, { rayCount: 28 }) +
     mountains(t, 150, 'url(#accent)', 0) +
     line(t, 'M-60,-230 L0,-270 L60,-230', M, 8),
-  // 7 Most Likely No: the sun sinking behind cloud.
+  // 7 Most Likely No: the sun half sunk below the sea.
   (t) =>
-    sun(t, 0, 120, 70, { rayCount: 20 }) +
-    path(t, 'M-260,150 L260,150 L260,320 L-260,320 Z', 'url(#accent)', 2) +
-    cloud(t, -60, 60, 2, M) +
-    waves(t, 190, 3, M, 500) +
-    line(t, 'M-60,-190 L0,-150 L60,-190', M, 8),
+    rays(t, 0, 120, 24, 80, 240, 170, 'url(#accent)', 4, 0.35) +
+    sun(t, 0, 120, 76, { rayCount: 20 }) +
+    path(t, 'M-260,130 L260,130 L260,320 L-260,320 Z', 'url(#accent)', 2.4) +
+    waves(t, 160, 4, M, 500) +
+    cloud(t, -120, -120, 1.3, M) +
+    line(t, 'M-60,-230 L0,-190 L60,-230', M, 8),
   // 8 No, Seek a New Path: a signpost where the road divides.
   (t) => road(t, 'url(#accent)') + signpost(t),
   // 9 You've Got It!: a key crowned by a star.

@@ -138,6 +138,18 @@ export function shuffleSound() {
   const duration = 1.2;
   const n = Math.round(RATE * duration);
   const out = new Float64Array(n);
+  const swoosh = (at, length, gain, bright) => {
+    const s0 = Math.round(at * RATE);
+    const len = Math.round(length * RATE);
+    let lp = 0;
+    let prev = 0;
+    for (let i = 0; i < len && s0 + i < n; i++) {
+      lp += (rnd() * 2 - 1 - lp) * bright;
+      const hp = lp - prev;
+      prev = lp;
+      out[s0 + i] += gain * Math.sin((Math.PI * i) / len) * hp;
+    }
+  };
   const flick = (at, gain, bright) => {
     const s0 = Math.round(at * RATE);
     let lp = 0;
@@ -152,16 +164,18 @@ export function shuffleSound() {
       out[s0 + i] += gain * env * (hp * 2.2 + lp * 0.4);
     }
   };
-  // The riffle itself: about fifty flicks between 0.05 s and 0.85 s.
-  let t = 0.05;
-  while (t < 0.85) {
-    const u = (t - 0.05) / 0.8;
-    flick(t, 0.6 + 0.4 * Math.sin(Math.PI * u), 0.55 + 0.2 * rnd());
-    t += 0.012 + 0.014 * Math.abs(u - 0.45) + rnd() * 0.004;
+  // The riffle itself: some sixty flicks between 0.06 s and 0.78 s, fastest in the middle.
+  let t = 0.06;
+  while (t < 0.78) {
+    const u = (t - 0.06) / 0.72;
+    flick(t, (0.45 + 0.55 * Math.sin(Math.PI * u)) * (0.7 + 0.3 * rnd()), 0.5 + 0.25 * rnd());
+    t += 0.008 + 0.012 * Math.abs(u - 0.5) + rnd() * 0.003;
   }
-  // The bridge and the tap of the squared deck.
-  for (let k = 0; k < 6; k++) flick(0.9 + k * 0.012, 0.35, 0.35);
-  const s0 = Math.round(1.02 * RATE);
+  // Under it, the hiss of card faces sliding past each other.
+  swoosh(0.05, 0.76, 0.09, 0.25);
+  // The bridge: the halves cascade back together, then the squared deck taps the table.
+  swoosh(0.84, 0.16, 0.22, 0.18);
+  const s0 = Math.round(1.04 * RATE);
   let lp = 0;
   for (let i = 0; i < Math.round(RATE * 0.08) && s0 + i < n; i++) {
     lp += (rnd() * 2 - 1 - lp) * 0.08;

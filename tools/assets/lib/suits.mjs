@@ -6,13 +6,13 @@ import { f, starPoints } from './util.mjs';
 export const SUIT_SYMBOLS = {
   Wands: (t) =>
     [
-      path(t, 'M-5,-44 L5,-44 L7,46 L-7,46 Z', MS),
-      circle(t, 0, -46, 8),
-      path(t, 'M-9,44 L9,44 L9,52 L-9,52 Z'),
-      path(t, 'M5,-26 Q24,-36 28,-22 Q16,-16 5,-20 Z', A, 1.8),
-      path(t, 'M-5,-2 Q-24,-12 -28,2 Q-16,8 -5,4 Z', A, 1.8),
-      path(t, 'M6,20 Q24,10 28,24 Q16,30 6,26 Z', A, 1.8),
-      line(t, 'M-6,-10 L6,-12 M-7,30 L7,28', t.line, 1.6),
+      path(t, 'M-7,-44 L7,-44 L9,46 L-9,46 Z', MS),
+      circle(t, 0, -47, 10),
+      path(t, 'M-11,44 L11,44 L11,53 L-11,53 Z'),
+      path(t, 'M7,-28 Q30,-42 36,-24 Q20,-16 7,-20 Z', A, 1.8),
+      path(t, 'M-7,-4 Q-30,-18 -36,0 Q-20,8 -7,4 Z', A, 1.8),
+      path(t, 'M8,20 Q30,6 36,24 Q20,32 8,27 Z', A, 1.8),
+      line(t, 'M-8,-12 L8,-14 M-9,32 L9,30', t.line, 1.8),
     ].join(''),
   Cups: (t) =>
     [
