@@ -1,0 +1,243 @@
+// Kills the backend with SIGKILL in the middle of writes, again and again, and checks after every
+// restart that each write it had answered with 2xx is still there, that no reading was answered
+// twice, and that the database is intact. Ends with a clean start that must answer every reading.
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { io } from 'socket.io-client';
+import { recordFigure, recordZero } from './lib/figures';
+import {
+  account,
+  api,
+  askTarot,
+  scratchDir,
+  signUp,
+  sleep,
+  startBackend,
+  type Backend,
+  newPassword,
+} from './lib/backend';
+
+const CYCLES = Number(process.env.CRASH_CYCLES ?? 200);
+const MAX_IN_FLIGHT = 8;
+const AREA = 'Faults';
+
+const dir = scratchDir('crash');
+const databasePath = path.join(dir, 'quovana.db');
+
+interface Member {
+  id: number;
+  token: string;
+}
+const members: Member[] = [];
+/** Writes answered with 2xx. */
+const ackedUsers = new Map<string, number>();
+const ackedReadings = new Map<number, string>();
+/** Answers seen (through the inbox list or the live channel) and in the database, by reading id. */
+const answers = new Map<number, string>();
+/** Readings whose answer reached a client before a kill. */
+const seenByClient = new Set<number>();
+
+let kills = 0;
+let integrityFailures = 0;
+let missingUsers = 0;
+let missingReadings = 0;
+let answeredTwice = 0;
+let lostTokens = 0;
+let announcedMissing = 0;
+let requestsSent = 0;
+let unknownOutcomes = 0;
+const problems: string[] = [];
+const note = (text: string) => problems.length < 10 && problems.push(text);
+
+function pick<T>(list: readonly T[]): T {
+  return list[Math.floor(Math.random() * list.length)];
+}
+
+function rememberAnswer(id: number, responseId: string, source: string) {
+  if (source !== 'database') seenByClient.add(id);
+  const seen = answers.get(id);
+  if (seen === undefined) answers.set(id, responseId);
+  else if (seen !== responseId) {
+    answeredTwice += 1;
+    answers.set(id, responseId);
+    note(`reading ${id} answered again (${source})`);
+  }
+}
+
+/** One write or read against the running backend; records what was acknowledged. */
+async function operation(backend: Backend, cycle: number, n: number): Promise<void> {
+  const roll = n === 0 ? 0 : Math.random();
+  requestsSent += 1;
+  try {
+    if (roll < 0.15) {
+      const email = `crash-${cycle}-${n}@example.com`;
+      const answer = await signUp(backend.url, email, newPassword());
+      if (answer.status === 201) ackedUsers.set(email, Number((answer.json?.data as { id: number }).id));
+    } else if (roll < 0.3) {
+      const member = pick(members);
+      const answer = await api(
+        backend.url,
+        'GET',
+        'readings?page=1&take=25&firstReadingId=0&lastReadingId=0',
+        {
+          token: member.token,
+        },
+      );
+      if (answer.status === 401) {
+        lostTokens += 1;
+        note(`token of user ${member.id} refused after a restart`);
+      }
+      for (const reading of (answer.json?.data ?? []) as { id: number; responseId: string }[]) {
+        rememberAnswer(reading.id, reading.responseId, 'inbox list');
+      }
+    } else {
+      const member = pick(members);
+      const question = `crash ${cycle}.${n}: will it hold?`;
+      const answer =
+        roll < 0.85
+          ? await askTarot(backend.url, member.token, question)
+          : await api(backend.url, 'POST', 'readings/pastlife', {
+              token: member.token,
+              body: { question, tarotCards: [], isAsync: 1, imageBase64: '' },
+            });
+      if (answer.status === 201)
+        ackedReadings.set(Number((answer.json?.data as { id: number }).id), question);
+      else if (answer.status === 401) lostTokens += 1;
+    }
+  } catch {
+    unknownOutcomes += 1; // cut off by the kill: either outcome is allowed
+  }
+}
+
+/** Checks the database file while the server is down. */
+function verify(final: boolean) {
+  const db = new Database(databasePath);
+  try {
+    const integrity = db.pragma('integrity_check', { simple: true });
+    if (integrity !== 'ok') {
+      integrityFailures += 1;
+      note(`integrity_check: ${String(integrity)}`);
+    }
+    const userByEmail = db.prepare('SELECT id FROM users WHERE email = ?');
+    for (const [email, id] of ackedUsers) {
+      const row = userByEmail.get(email) as { id: number } | undefined;
+      if (!row || row.id !== id) {
+        missingUsers += 1;
+        note(`user ${email} missing`);
+        ackedUsers.delete(email);
+      }
+    }
+    const readingById = db.prepare('SELECT question, response_id, answered_at FROM readings WHERE id = ?');
+    for (const [id, question] of ackedReadings) {
+      const row = readingById.get(id) as
+        { question: string; response_id: string; answered_at: string | null } | undefined;
+      if (!row || row.question !== question) {
+        missingReadings += 1;
+        note(`reading ${id} missing`);
+        ackedReadings.delete(id);
+        continue;
+      }
+      if (row.answered_at !== null) rememberAnswer(id, row.response_id, 'database');
+      else if (answers.has(id)) {
+        announcedMissing += 1;
+        note(`reading ${id} was answered, then lost its answer`);
+      } else if (final) {
+        missingReadings += 1;
+        note(`reading ${id} never answered`);
+      }
+    }
+    for (const id of answers.keys()) {
+      if (!ackedReadings.has(id) && !readingById.get(id)) {
+        announcedMissing += 1;
+        note(`answered reading ${id} vanished`);
+      }
+    }
+  } finally {
+    db.close();
+  }
+}
+
+async function cycle(n: number) {
+  const backend = await startBackend({
+    databasePath,
+    logName: 'crash-backend',
+    env: { READING_DELAY_MS: '40' },
+  });
+  const listener = pick(members);
+  const socket = io(`${backend.url}/notifications`, {
+    transports: ['websocket'],
+    reconnection: false,
+    extraHeaders: { 'access-token': listener.token },
+  });
+  socket.on('NewReadingResult', (reading: { id: number; responseId: string }) =>
+    rememberAnswer(reading.id, reading.responseId, 'live channel'),
+  );
+  const killAt = Date.now() + 30 + Math.random() * 400;
+  const inFlight = new Set<Promise<void>>();
+  let count = 0;
+  while (Date.now() < killAt) {
+    if (inFlight.size < MAX_IN_FLIGHT) {
+      const op = operation(backend, n, count++).finally(() => inFlight.delete(op));
+      inFlight.add(op);
+    }
+    await sleep(3);
+  }
+  await backend.kill('SIGKILL');
+  kills += 1;
+  await Promise.allSettled(inFlight);
+  socket.close();
+  verify(false);
+}
+
+async function main() {
+  const started = Date.now();
+  const setup = await startBackend({ databasePath, logName: 'crash-backend' });
+  for (let i = 0; i < 4; i++) {
+    const member = await account(setup.url, `crash-member-${i}@example.com`);
+    members.push({ id: member.id, token: member.token });
+  }
+  await setup.kill('SIGTERM');
+  for (let n = 1; n <= CYCLES; n++) {
+    await cycle(n);
+    if (n % 25 === 0)
+      console.log(`${n} kills, ${ackedReadings.size} readings and ${ackedUsers.size} sign-ups answered 2xx`);
+  }
+  // A clean start answers what was still waiting; then everything must be there, answered once.
+  const last = await startBackend({
+    databasePath,
+    logName: 'crash-backend',
+    env: { READING_DELAY_MS: '40' },
+  });
+  await sleep(1500);
+  for (const member of members) {
+    const check = await api(last.url, 'GET', 'auth/current', { token: member.token });
+    if (check.status !== 200) lostTokens += 1;
+  }
+  await last.kill('SIGTERM');
+  verify(true);
+  const seconds = (Date.now() - started) / 1000;
+
+  recordFigure({
+    area: AREA,
+    name: `Backend killed (SIGKILL) during writes and restarted, in ${seconds.toFixed(0)} s`,
+    value: kills,
+    target: `${CYCLES}`,
+    ok: kills === CYCLES,
+  });
+  recordFigure({
+    area: AREA,
+    name: `Writes answered 2xx: sign-ups / readings asked / answers delivered (${requestsSent} requests, ${unknownOutcomes} cut off by a kill)`,
+    value: `${ackedUsers.size + missingUsers} / ${ackedReadings.size + missingReadings} / ${seenByClient.size}`,
+  });
+  recordZero(
+    AREA,
+    'Of these, missing after restart (users, readings, answers, tokens)',
+    missingUsers + missingReadings + announcedMissing + lostTokens,
+  );
+  recordZero(AREA, 'Readings answered twice', answeredTwice);
+  recordZero(AREA, `PRAGMA integrity_check not ok (of ${kills + 1} checks)`, integrityFailures);
+  if (problems.length > 0) console.log(problems.join('\n'));
+  process.exitCode = problems.length === 0 ? 0 : 1;
+}
+
+await main();
