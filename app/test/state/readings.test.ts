@@ -231,7 +231,7 @@ describe('operations on one reading', () => {
     await eventually(() => container().read(pNumUnreadReadingsProvider).value === 3);
     const id = list()![1];
 
-    await inbox().markRead(id);
+    await expect(inbox().markRead(id)).resolves.toBe(true);
 
     expect(held().value?.readings?.[1].readStatus).toBe(ReadingReadStatus.Read);
     expect(held().value?.readings?.[0].readStatus).toBe(ReadingReadStatus.Unread);
@@ -248,7 +248,7 @@ describe('operations on one reading', () => {
       request.path.startsWith('readings/read/') ? jsonResponse({ data: { success: 0 } }) : undefined,
     );
 
-    await inbox().markRead(id);
+    await expect(inbox().markRead(id)).resolves.toBe(false);
 
     expect(held().value?.readings?.[0].readStatus).toBe(ReadingReadStatus.Unread);
     await eventually(() => requests.lines().includes('GET readings/unread'));
@@ -286,7 +286,7 @@ describe('operations on one reading', () => {
     expect(shown).not.toContain(newest);
     const requests = recordRequests();
 
-    await inbox().delete(newest);
+    await expect(inbox().delete(newest)).resolves.toBe(true);
 
     expect(requests.lines()).toEqual([`DELETE readings/${newest}`]);
     expect(list()).toEqual(shown);

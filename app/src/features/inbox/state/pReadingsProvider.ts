@@ -106,35 +106,45 @@ export class PReadings extends AsyncNotifier<PReadingsState> {
     this.publish(value);
   };
 
+  /*
+   * The three operations on one reading resolve to the backend's answer (true when it confirmed),
+   * so that a screen can tell the user; a false answer changes nothing.
+   */
+
   /** Marks a reading read; the unread count is refreshed whatever the backend answered. */
-  markRead = async (id: number): Promise<void> => {
+  markRead = async (id: number): Promise<boolean> => {
     const ref = this.ref;
     const marked = await ReadingService.instance.markRead(id);
     this.refreshUnreadCount();
-    if (marked)
+    if (marked) {
       this.holderFor(ref)?.changeReading(id, (reading) =>
         reading.copyWith({ readStatus: ReadingReadStatus.Read }),
       );
+    }
+    return marked;
   };
 
   /** Stores the user's rating and comment of a reading. */
-  rateReading = async (id: number, score: number, comment: string): Promise<void> => {
+  rateReading = async (id: number, score: number, comment: string): Promise<boolean> => {
     const ref = this.ref;
     const rated = await ReadingService.instance.rateReading(id, score, comment);
     if (rated)
       this.holderFor(ref)?.changeReading(id, (reading) => reading.copyWith({ rating: score, comment }));
+    return rated;
   };
 
   /** Deletes a reading; the paging position and the unread count stay. */
-  delete = async (id: number): Promise<void> => {
+  delete = async (id: number): Promise<boolean> => {
     const ref = this.ref;
     const deleted = await ReadingService.instance.deleteById(id);
-    if (!deleted) return;
+    if (!deleted) return false;
     const holder = this.holderFor(ref);
     const value = holder?.valueOrNone();
-    if (!holder || !value?.readings) return;
-    value.removeReading(id);
-    holder.publish(value);
+    if (holder && value?.readings) {
+      value.removeReading(id);
+      holder.publish(value);
+    }
+    return true;
   };
 
   private changeReading(id: number, change: (reading: Reading) => Reading): void {
