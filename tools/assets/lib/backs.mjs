@@ -45,7 +45,7 @@ function mandala(t, { moons: withMoons = true } = {}) {
     const [x, y] = polar(0, 0, 214, i * 7.5);
     return `<circle cx="${f(x)}" cy="${f(y)}" r="${i % 2 ? 2.2 : 3.6}" fill="${M}"/>`;
   }).join('');
-  const moons = [0, 90, 180, 270]
+  const moons = [0, 180]
     .map((a) => {
       const [x, y] = polar(0, 0, 250, a - 90);
       return `<g transform="translate(${f(x)},${f(y)}) rotate(${a})">${crescent(t, 0, 0, 22, 1, 0.45)}</g>`;

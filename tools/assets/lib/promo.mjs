@@ -18,17 +18,17 @@ export function promoSvg({ cards, logoSvg, headline, subline, seed }) {
       ? `<polygon points="${pts(starPoints(x, y, 4, r * 3, r * 0.7))}" fill="${GOLD.light}" fill-opacity="${f(0.4 + rnd() * 0.4)}"/>`
       : `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${GOLD.hi}" fill-opacity="${f(0.2 + rnd() * 0.5)}"/>`;
   }).join('');
-  const w = 360;
-  const h = 540;
   const count = cards.length;
+  const w = count > 3 ? 300 : 330;
+  const h = w * 1.5;
   const centre = (count - 1) / 2;
   const drawn = cards.map((png, i) => {
     const k = i - centre;
-    const angle = k * (count > 3 ? 10 : 12);
-    const dx = k * (count > 3 ? 150 : 240);
-    const dy = Math.abs(k) * 34;
+    const angle = k * (count > 3 ? 8 : 12);
+    const dx = k * (count > 3 ? 125 : 220);
+    const dy = Math.abs(k) * 30;
     return (
-      `<g transform="translate(${f(540 + dx)},${f(680 + dy)}) rotate(${f(angle)})">` +
+      `<g transform="translate(${f(540 + dx)},${f(650 + dy)}) rotate(${f(angle)})">` +
       `<rect x="${-w / 2 + 8}" y="${-h / 2 + 14}" width="${w}" height="${h}" rx="16" fill="#000" fill-opacity="0.45"/>` +
       `<image x="${-w / 2}" y="${-h / 2}" width="${w}" height="${h}" href="${dataUri('image/png', png)}"/>` +
       `</g>`
