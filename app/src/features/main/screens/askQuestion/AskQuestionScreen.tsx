@@ -166,7 +166,9 @@ function TopicButton({
       onPress={onPress}
       style={({ pressed }) => [StyleHelper.outlinedContainer(theme), styles.topic, pressed && styles.pressed]}
     >
-      <FaIcon name={icon} variant={variant} size={22} color={color} />
+      <View style={styles.topicIcon}>
+        <FaIcon name={icon} variant={variant} size={22} color={color} />
+      </View>
       <Text style={[theme.textTheme.titleLarge, styles.topicLabel]}>{label}</Text>
     </Pressable>
   );
@@ -178,6 +180,7 @@ const styles = StyleSheet.create({
   topics: { flex: 1, marginTop: 16, gap: 12 },
   generalHeading: { marginTop: 12 },
   topic: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
+  topicIcon: { width: 28, alignItems: 'center' },
   topicLabel: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
   clearRow: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -220,7 +220,7 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
         </View>
 
         {!quick ? (
-          <View style={styles.slots} accessibilityLabel="Chosen cards" testID="chosen-slots">
+          <View style={styles.slots} role="group" aria-label="Chosen cards" testID="chosen-slots">
             {Array.from({ length: numOfCards }, (_, i) => {
               const card = chosenCards[i];
               return card ? (
