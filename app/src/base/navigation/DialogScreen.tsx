@@ -22,6 +22,7 @@ export function DialogScreen({ route, navigation }: RootStackScreenProps<'Dialog
   // A dialog that doesn't close from outside also ignores the system back action.
   useFocusEffect(
     useCallback(() => {
+      if (Platform.OS === 'web') return undefined;
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         dismiss();
         return true;

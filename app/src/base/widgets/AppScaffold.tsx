@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageBackground } from '../../utils/theme/ThemeContext';
@@ -71,6 +71,8 @@ export function AppLayoutBuilder({
       style={styles.page}
       contentContainerStyle={[styles.content, paddingOf(padding)]}
       keyboardShouldPersistTaps="handled"
+      // Reachable by keyboard on the web, also when it holds nothing focusable (the legal texts).
+      {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}
     >
       {children}
     </ScrollView>

@@ -21,8 +21,6 @@ export function MSwitch({
       onValueChange={onValueChange}
       accessibilityLabel={label}
       aria-label={label}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
       testID={testID}
       trackColor={{ false: '#9E9E9E', true: theme.colors.primary }}
       thumbColor={Platform.OS === 'android' ? '#FFFFFF' : undefined}

@@ -1,5 +1,6 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -139,7 +140,11 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
             readOnly={readOnly}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            onPressIn={onPress}
+            {...(onPress
+              ? Platform.OS === 'web'
+                ? ({ onClick: onPress } as object)
+                : { onPressIn: onPress }
+              : {})}
             onSubmitEditing={onSubmitEditing}
             textAlignVertical={multiline ? 'top' : 'center'}
             testID={testID}

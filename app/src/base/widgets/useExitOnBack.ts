@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 /** While the page is showing, the system back action closes the app instead of popping the page. */
 export function useExitOnBack(): void {
   useFocusEffect(
     useCallback(() => {
+      if (Platform.OS === 'web') return undefined;
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         BackHandler.exitApp();
         return true;

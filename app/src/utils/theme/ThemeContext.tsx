@@ -31,12 +31,16 @@ export function MThemeProvider({ mode, children }: { mode: Brightness; children:
       return;
     }
     const end = beginThemeTransition(THEME_TRANSITION_MS);
+    const target = mode === 'dark' ? 1 : 0;
     const animation = Animated.timing(progress, {
-      toValue: mode === 'dark' ? 1 : 0,
+      toValue: target,
       duration: THEME_TRANSITION_MS,
       useNativeDriver: false,
     });
-    animation.start();
+    // A page that goes away mid-change detaches the value and stops the animation: finish it.
+    animation.start(({ finished }) => {
+      if (!finished) progress.setValue(target);
+    });
     return () => {
       animation.stop();
       end();

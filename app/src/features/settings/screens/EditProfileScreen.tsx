@@ -119,7 +119,7 @@ function ConfirmText() {
   const body = theme.textTheme.bodyMedium;
   const link = [
     body,
-    { color: theme.colors.link },
+    { color: theme.colors.link, textDecorationLine: 'underline' as const },
     Platform.OS === 'web' ? ({ cursor: 'pointer' } as never) : null,
   ];
   return (

@@ -7,7 +7,8 @@ import { useMTheme } from '../../../../utils/theme/ThemeContext';
 export function FooterTOS() {
   const theme = useMTheme();
   const body = theme.textTheme.bodyMedium;
-  const link = [body, { color: theme.colors.link }];
+  // Underlined as well, so the links stand out without relying on colour.
+  const link = [body, { color: theme.colors.link, textDecorationLine: 'underline' as const }];
   return (
     <Text style={[body, styles.paragraph]}>
       By continuing with an account, you agree to our

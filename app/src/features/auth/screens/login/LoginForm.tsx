@@ -98,7 +98,7 @@ export function LoginForm() {
         secureTextEntry
         autoCorrect={false}
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         error={errors.password}
         onSubmitEditing={() => void login()}
         testID="login-password"
