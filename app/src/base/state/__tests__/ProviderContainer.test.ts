@@ -399,6 +399,24 @@ describe('dependencies', () => {
     expect(Reader.builds).toBe(1);
   });
 
+  it('tells an operation that waited whether its build is still the current one', async () => {
+    const refs: Ref[] = [];
+    class Probe extends Notifier<number> {
+      build(ref: Ref): number {
+        refs.push(ref);
+        return ref.watch(counterProvider);
+      }
+    }
+    const probe = notifierProvider('probe', () => new Probe());
+    const stop = container.listen(probe, () => {});
+    expect(refs[0].mounted).toBe(true);
+    container.readNotifier(counterProvider).set(1);
+    expect([refs[0].mounted, refs[1].mounted]).toEqual([false, true]);
+    stop();
+    await settle();
+    expect(refs[1].mounted).toBe(false);
+  });
+
   it('rebuilds itself from scratch through invalidateSelf', async () => {
     class Self extends Notifier<number> {
       static builds = 0;
