@@ -64,7 +64,7 @@ describe('web platform modules', () => {
     await expect(initPushWeb()).resolves.toBeUndefined();
   });
 
-  it('keeps credentials in localStorage under the same key as on phones', async () => {
+  it('keeps credentials in localStorage, apart from the preferences', async () => {
     const items = new Map<string, string>();
     globals.localStorage = {
       getItem: (k: string) => items.get(k) ?? null,
@@ -72,7 +72,7 @@ describe('web platform modules', () => {
       removeItem: (k: string) => void items.delete(k),
     };
     await webCredentials.setItem('AccessToken', 'tok');
-    expect([...items.entries()]).toEqual([['AccessToken', 'tok']]);
+    expect([...items.entries()]).toEqual([['quovana.secure.AccessToken', 'tok']]);
     expect(await webCredentials.getItem('AccessToken')).toBe('tok');
     await webCredentials.deleteItem('AccessToken');
     expect(await webCredentials.getItem('AccessToken')).toBeNull();
