@@ -2,7 +2,6 @@
 import fc from 'fast-check';
 
 import { recordFigure, runCount } from '../../../reliability/lib/figures';
-import { MHttpStatus } from '../../src/base/constants/MHttpStatus';
 import { AppUser } from '../../src/base/models/AppUser';
 import { DecodingError } from '../../src/base/models/decodingErrors';
 import { MErrorResponse } from '../../src/base/models/MErrorResponse';
@@ -10,109 +9,19 @@ import { ResponseMeta } from '../../src/base/models/ResponseMeta';
 import { Reading } from '../../src/features/main/models/Reading';
 import { TarotCard } from '../../src/features/main/models/TarotCard';
 import { add, prototypeKeys, tally, type Tally } from './tally';
+import { APP_USER, ERROR_RESPONSE, READING, RESPONSE_META, TAROT_CARD } from './recordShapes';
 import {
-  bool,
   canonical,
-  double,
   extraKeys,
-  int,
-  isoDate,
   oneWrongField,
-  optionalText,
   overTheWire,
-  plainDate,
-  recordList,
-  requiredInt,
-  requiredText,
-  text,
-  textList,
   wellFormedProblem,
-  wireEnum,
   wireObject,
   withExtraKeys,
   type RecordShape,
 } from './wireArbitraries';
 
 const RUNS = runCount(150);
-
-const TAROT_CARD: RecordShape = [
-  ['num', int()],
-  ['name', text()],
-  ['image', text()],
-  ['description', text()],
-  ['quote', text()],
-  ['quoteAuthor', text()],
-  ['isEmpty', bool(false)],
-];
-
-const APP_USER: RecordShape = [
-  ['id', int()],
-  ['authType', wireEnum([0, 1, 2, 3], 0)],
-  ['type', wireEnum([0, 1, 2], 0)],
-  ['username', text()],
-  ['email', text()],
-  ['phone', text()],
-  ['firstName', text()],
-  ['lastName', text()],
-  ['dob', plainDate()],
-  ['birthHour', int()],
-  ['birthMinute', int()],
-  ['gender', wireEnum([0, 1, 2, 3], 0)],
-  ['pronounce', wireEnum([0, 1, 2], 0)],
-  ['relationshipStatus', wireEnum([0, 1, 2, 3, 4, 5, 6, 7], 0)],
-  ['birthPlace', text()],
-  ['currentLocation', text()],
-  ['occupation', text()],
-  ['lastLoggedInIP', text()],
-  ['maxDailyReadings', int()],
-  ['createdAt', isoDate()],
-  ['updatedAt', isoDate()],
-];
-
-const READING: RecordShape = [
-  ['id', int()],
-  ['userId', int()],
-  ['question', text()],
-  ['aiMessage', text()],
-  ['type', wireEnum([0, 1, 2, 3, 4, 5, 6], 0)],
-  ['userCode', text()],
-  ['systemCode', text()],
-  ['code', text()],
-  ['answer', text()],
-  ['responseId', text()],
-  ['rating', double()],
-  ['comment', text()],
-  ['status', wireEnum([0, 1], 1)],
-  ['readStatus', wireEnum([0, 1], 0)],
-  ['imageUrl', text()],
-  ['responseReceivedAt', optionalText()],
-  ['tarotDetails', recordList(TAROT_CARD)],
-  ['createdAt', requiredText()],
-  ['updatedAt', requiredText()],
-];
-
-const RESPONSE_META: RecordShape = [
-  ['page', requiredInt()],
-  ['take', requiredInt()],
-  ['itemCount', requiredInt()],
-  ['pageCount', requiredInt()],
-  ['hasPreviousPage', bool(undefined)],
-  ['hasNextPage', bool(undefined)],
-];
-
-const ERROR_RESPONSE: RecordShape = [
-  [
-    'statusCode',
-    wireEnum(
-      MHttpStatus.values.map((status) => status.code),
-      undefined,
-    ),
-  ],
-  ['timestamp', requiredText()],
-  ['path', requiredText()],
-  ['errorCode', requiredInt()],
-  ['message', textList()],
-];
 
 interface Codec {
   name: string;
