@@ -310,3 +310,20 @@ describe('a session that could not be read', () => {
     expect(navigation).toHaveBeenCalledWith(replaceWithLogin);
   });
 });
+
+describe('operations of a dropped session holder', () => {
+  it('go to the session holder alive now', async () => {
+    const { email } = await createUser(server);
+    // A screen took the operations from a holder that nothing watched; it has been dropped since.
+    const dropped = session();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(container().exists(currentUserProvider)).toBe(false);
+    await watchSession();
+    expect(session()).not.toBe(dropped);
+
+    const user = await dropped.login(email, PASSWORD);
+    expect(container().read(currentUserProvider).value?.id).toBe(user.id);
+    await dropped.logout();
+    expect(container().read(currentUserProvider).value?.id).toBe(0);
+  });
+});

@@ -22,6 +22,8 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
 
   /** Signs in (the service stores the token) and holds the user. */
   login = async (email: string, password: string): Promise<AppUser> => {
+    const live = this.liveOther();
+    if (live) return live.login(email, password);
     const user = await AuthService.instance.login(email, password);
     this.state = AsyncValue.data(user);
     return user;
@@ -29,6 +31,8 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
 
   /** Creates the account and holds its user; no session exists until the login that follows. */
   signup = async (email: string, password: string): Promise<void> => {
+    const live = this.liveOther();
+    if (live) return live.signup(email, password);
     const user = await AuthService.instance.signup(email, password);
     this.state = AsyncValue.data(user);
   };
@@ -38,6 +42,8 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
    * holds the empty user, clears the kept drawing and shows the login page.
    */
   logout = async (): Promise<void> => {
+    const live = this.liveOther();
+    if (live) return live.logout();
     SocketService.instance.disconnect();
     // A holder that is loading, or failed without a user, knows no id: 0. A failed holder must
     // not block the logout, or a dead token would keep the app from ever signing out.
@@ -51,6 +57,8 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
 
   /** Sends the profile changes and holds the updated user. */
   updateUser = async (changes: JsonObject): Promise<void> => {
+    const live = this.liveOther();
+    if (live) return live.updateUser(changes);
     const id = this.signedInId();
     if (id === undefined || id === 0) throw new MException(MUST_LOGIN_MESSAGE);
     const user = await UserService.instance.updateUser(id, changes);
@@ -59,10 +67,24 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
 
   /** Deletes the account of a signed-in user, then logs out (also when nobody was signed in). */
   deleteUser = async (): Promise<void> => {
+    const live = this.liveOther();
+    if (live) return live.deleteUser();
     const id = this.signedInId();
     if (id !== undefined && id > 0) await UserService.instance.deleteUser(id);
     await this.logout();
   };
+
+  /**
+   * The session holder alive now when this one has been dropped (a screen kept its operations
+   * from an earlier render): the operation then goes there, so that its watchers hear of it.
+   */
+  private liveOther(): CurrentUser | undefined {
+    if (this.ref.mounted) return undefined;
+    const container = this.ref.container;
+    if (!container.exists(currentUserProvider)) return undefined;
+    const live = container.readNotifier(currentUserProvider);
+    return live === this ? undefined : live;
+  }
 
   /** The held user's id; undefined while loading without one; the holder's error when it failed without one. */
   private signedInId(): number | undefined {
