@@ -31,6 +31,8 @@ export type RootStackParamList = {
   ReadingDetails: { reading: import('../../features/main/models/Reading').Reading };
 
   // Drawing and share screens (add below)
+  Drawing: undefined;
+  ShareCard: { card: import('../../features/main/models/TarotCard').TarotCard };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -101,4 +103,16 @@ export const routeTable: { readonly [K in RouteName]?: RouteEntry } = {
   ),
 
   // Drawing and share screens (add below; ShareWithFriends is opened from the settings screen)
+  Drawing: screen<'Drawing'>(
+    () => require('../../features/main/screens/drawing/DrawingScreen').DrawingScreen,
+    {
+      gestureEnabled: false,
+    },
+  ),
+  ShareCard: screen<'ShareCard'>(
+    () => require('../../features/main/screens/shareCard/ShareCardScreen').ShareCardScreen,
+  ),
+  ShareWithFriends: screen<'ShareWithFriends'>(
+    () => require('../../features/settings/screens/ShareWithFriendsScreen').ShareWithFriendsScreen,
+  ),
 };

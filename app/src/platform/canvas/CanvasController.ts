@@ -95,6 +95,20 @@ export class CanvasController {
     return true;
   }
 
+  /** `restoreStroke` for a whole list, in order, with one change notification. Returns how many were rebuilt. */
+  restoreStrokes(strokes: ReadonlyArray<{ path?: unknown; paint?: unknown }>): number {
+    const rebuilt: StrokeMap[] = [];
+    for (const map of strokes) {
+      const stroke = strokeFromMaps(map?.path, map?.paint);
+      if (stroke) rebuilt.push(stroke);
+    }
+    if (rebuilt.length === 0) return 0;
+    this._strokes = [...this._strokes, ...rebuilt];
+    this._undone = [];
+    this.changed();
+    return rebuilt.length;
+  }
+
   undo(): void {
     const last = this._strokes[this._strokes.length - 1];
     if (!last) return;

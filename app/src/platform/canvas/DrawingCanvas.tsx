@@ -210,6 +210,7 @@ export function DrawingCanvas({
       ref={setBoardView}
       collapsable={false}
       testID={testID}
+      role={accessibilityLabel ? 'img' : undefined}
       accessibilityLabel={accessibilityLabel}
       onLayout={onLayout}
       style={[styles.board, { backgroundColor: argbToCss(controller.background) }, webBoardStyle, style]}

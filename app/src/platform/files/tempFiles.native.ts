@@ -25,13 +25,13 @@ export const tempFiles = {
     return cacheDirectory().uri.replace(/\/+$/, '');
   },
 
-  async writeBase64(relativePath: string, base64: string): Promise<string> {
+  async writeBase64(relativePath: string, base64: string, _mimeType: string): Promise<string> {
     const file = targetFile(relativePath);
     file.write(base64, { encoding: 'base64' });
     return file.uri;
   },
 
-  async copyAsset(asset: AssetSource, relativePath: string): Promise<string> {
+  async copyAsset(asset: AssetSource, relativePath: string, _mimeType: string): Promise<string> {
     const loaded = typeof asset === 'number' ? Asset.fromModule(asset) : Asset.fromURI(asset);
     await loaded.downloadAsync();
     const bytes = await fileAt(loaded.localUri ?? loaded.uri).bytes();

@@ -35,9 +35,10 @@ function ColorButtonBase({ color, name, size, selected, onPress }: ColorButtonPr
   return (
     <Pressable
       testID={`color-${argbToCss(color)}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPressIn={() => springTo(0.9)}
       onPressOut={() => springTo(1)}
       onPress={() => onPress(color)}

@@ -104,7 +104,12 @@ export function FastColorPicker({ selectedColor, onColorSelected }: FastColorPic
           accessibilityLabel="Pen colours"
         >
           {colorPages.map((colors, index) => (
-            <View key={index} style={[styles.page, { width: pageWidth }]}>
+            <View
+              key={index}
+              accessibilityRole="radiogroup"
+              accessibilityLabel={`Pen colours, page ${index + 1}`}
+              style={[styles.page, { width: pageWidth }]}
+            >
               {createColors(colors, colorNames[index], screenWidth, selectedColor, onColorSelected)}
             </View>
           ))}
@@ -116,7 +121,6 @@ export function FastColorPicker({ selectedColor, onColorSelected }: FastColorPic
             key={index}
             accessibilityRole="button"
             accessibilityLabel={`Colour page ${index + 1} of ${colorPages.length}`}
-            accessibilityState={{ selected: index === page }}
             hitSlop={8}
             onPress={() => goToPage(index)}
             style={[styles.dot, { backgroundColor: dotColor, opacity: index === page ? 1 : 0.24 }]}

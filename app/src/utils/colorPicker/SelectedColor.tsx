@@ -8,6 +8,7 @@ export function SelectedColor({ color }: { color: Argb }) {
     <View
       testID="selected-color"
       accessible
+      role="img"
       accessibilityLabel={`Selected colour ${argbToCss(color)}`}
       style={[styles.swatch, { backgroundColor: argbToCss(color) }]}
     />

@@ -38,9 +38,9 @@ describe('FastColorPicker', () => {
     const { rerender } = render(
       <FastColorPicker selectedColor={0xff000000} onColorSelected={onColorSelected} />,
     );
-    expect(
-      screen.getAllByRole('button', { name: /./ }).filter((b) => b.props.testID?.startsWith('color-')),
-    ).toHaveLength(27);
+    expect(screen.getAllByRole('radio')).toHaveLength(27);
+    expect(screen.getByRole('radio', { name: 'black' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'blue' })).not.toBeChecked();
     expect(borderOf('#000000')).toBe(4);
     expect(borderOf('#3897f1')).toBe(2);
 
