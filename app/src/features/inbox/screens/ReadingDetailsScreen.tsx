@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ReadingReadStatus } from '../../../base/constants/readingConstants';
-import { useContainer, useNotifier } from '../../../base/state/hooks';
+import { useNotifier } from '../../../base/state/hooks';
 import { AppScaffold } from '../../../base/widgets/AppScaffold';
 import { MIconButton } from '../../../base/widgets/MIconButton';
 import { Settings } from '../../../config/settings';
@@ -21,7 +21,6 @@ import { TarotCard } from '../../main/models/TarotCard';
 import { cardImageSource } from '../../main/models/tarot/cardImages';
 import { TarotDeck } from '../../main/models/tarot/TarotDeck';
 import { CardZoom } from '../components/CardZoom';
-import { deleteReading as deleteOnBackend, rateReading } from '../components/inboxOutcomes';
 import { RatingPanel } from '../components/RatingPanel';
 import { formatReadingDate } from '../components/readingDate';
 import { ReadingTypeBadge } from '../components/ReadingTypeBadge';
@@ -61,7 +60,6 @@ export function drawingSource(imageUrl: string): { uri: string } | null {
 export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
   const theme = useMTheme();
   const readings = useNotifier(pReadingsProvider);
-  const container = useContainer();
   const { height: screenHeight } = useWindowDimensions();
   const tablet = DeviceUtils.isTablet();
   const deck = useMemo(() => new TarotDeck(), []);
@@ -81,7 +79,7 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
 
   const submitRating = async (score: number, comment: string) => {
     try {
-      const accepted = await rateReading(container, reading.id, score, comment);
+      const accepted = await readings.rateReading(reading.id, score, comment);
       if (!accepted) {
         showAlert('Notice', RATING_NOT_SAVED);
         return;
@@ -112,15 +110,10 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
       'Are you sure you want to delete this reading? This action cannot be undone.',
       'Delete',
       (dialog) =>
-        void deleteReadingConfirmed(
-          { delete: (id) => deleteOnBackend(container, id) },
-          reading.id,
-          dialog,
-          () => {
-            pop(2);
-            showSnackBar('Reading deleted!');
-          },
-        ),
+        void deleteReadingConfirmed(readings, reading.id, dialog, () => {
+          pop(2);
+          showSnackBar('Reading deleted!');
+        }),
     );
   };
 

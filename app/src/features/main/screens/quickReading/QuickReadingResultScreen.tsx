@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContainer, useNotifier } from '../../../../base/state/hooks';
+import { useNotifier } from '../../../../base/state/hooks';
 import { AppLayoutBuilder } from '../../../../base/widgets/AppScaffold';
 import { FaIcon } from '../../../../base/widgets/FaIcon';
 import { MFilledButton } from '../../../../base/widgets/MButtons';
@@ -19,7 +19,6 @@ import {
   showSnackBar,
 } from '../../../../utils/helpers/HelperFunctions';
 import { useMTheme, usePageBackground } from '../../../../utils/theme/ThemeContext';
-import { deleteReading as deleteOnBackend } from '../../../inbox/components/inboxOutcomes';
 import { pReadingsProvider } from '../../../inbox/state/pReadingsProvider';
 import { getLeadingBackIcon } from '../../components/appBars/appBars';
 import { MAppBar } from '../../components/appBars/MAppBar';
@@ -45,7 +44,6 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
   const theme = useMTheme();
   const background = usePageBackground();
   const readings = useNotifier(pReadingsProvider);
-  const container = useContainer();
   const [canSave, setCanSave] = useState(!fromInbox);
   const title = useRef('');
   const back = useBackAction(() => goToHome());
@@ -97,16 +95,11 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
       'Are you sure you want to delete this reading? This action cannot be undone.',
       'Delete',
       (dialog) =>
-        void deleteReadingConfirmed(
-          { delete: (id) => deleteOnBackend(container, id) },
-          reading.id,
-          dialog,
-          () => {
-            back.allowNextLeave();
-            pop(2);
-            showSnackBar('Reading deleted!');
-          },
-        ),
+        void deleteReadingConfirmed(readings, reading.id, dialog, () => {
+          back.allowNextLeave();
+          pop(2);
+          showSnackBar('Reading deleted!');
+        }),
     );
   };
 
