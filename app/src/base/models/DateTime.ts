@@ -94,11 +94,12 @@ export class DateTime {
     }
     const ms = Math.floor(fractionMicros / MICROS_PER_MS);
     const micro = fractionMicros % MICROS_PER_MS;
-    if (!zulu && !sign) return DateTime.local(year, month, day, hour, minute, second, ms, micro);
-    const value = DateTime.utc(year, month, day, hour, minute, second, ms, micro);
+    if (!zulu && !sign)
+      return inRange(DateTime.local(year, month, day, hour, minute, second, ms, micro), text);
+    const value = inRange(DateTime.utc(year, month, day, hour, minute, second, ms, micro), text);
     if (!sign) return value;
     const offsetMinutes = (Number(offH) * 60 + Number(offM ?? 0)) * (sign === '-' ? -1 : 1);
-    return new DateTime(value.millisecondsSinceEpoch - offsetMinutes * 60_000, micro, true);
+    return inRange(new DateTime(value.millisecondsSinceEpoch - offsetMinutes * 60_000, micro, true), text);
   }
 
   /** Like `parse`, but undefined for a text that is not a date. */
@@ -217,6 +218,15 @@ export class DateTime {
 
 const ISO_FORM =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Beyond the range of a JavaScript date (years past about ±275,000) there is no instant: refused. */
+function inRange(value: DateTime, text: string): DateTime {
+  if (!(Math.abs(value.millisecondsSinceEpoch) <= MAX_DATE_MS))
+    throw new FormatError(`Invalid date: ${text}`);
+  return value;
+}
+
+const MAX_DATE_MS = 8.64e15;
 
 function daysInMonth(year: number, month: number): number {
   return [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
