@@ -75,3 +75,8 @@ export function currentRouteName(): RouteName | undefined {
     ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined)
     : undefined;
 }
+
+/** The key of the visible route, or undefined before the stack is ready. */
+export function currentRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}

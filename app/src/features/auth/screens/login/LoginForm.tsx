@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,10 +6,10 @@ import type { AppUser } from '../../../../base/models/AppUser';
 import { useNotifier } from '../../../../base/state/hooks';
 import { MFilledButton, MOutlinedButton } from '../../../../base/widgets/MButtons';
 import { MTextField } from '../../../../base/widgets/MTextField';
-import { getAge } from '../../../../utils/helpers/ageHelpers';
 import { failureMessage, showAlert } from '../../../../utils/helpers/dialogs';
-import { navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
+import { currentRouteKey, navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
 import { currentUserProvider } from '../../state/currentUserProvider';
+import { loginChoice, welcomeChoice } from '../sessionRouting';
 
 interface Errors {
   email?: string;
@@ -23,17 +24,10 @@ export function checkLoginFields(email: string, password: string): Errors {
   return errors;
 }
 
-/** Where a freshly signed-in user goes. */
+/** Replaces the top of the stack with the page that fits a freshly signed-in user. */
 export function routeAfterLogin(user: AppUser): void {
-  if (user.id >= 1 && (!user.firstName || !user.lastName)) {
-    navigateToScreen('EditProfile', { fromSettings: false }, { replace: true });
-  } else if (user.dob && getAge(user.dob) <= 17) {
-    navigateToScreen('MinimumAgeRequirement', undefined, { replace: true });
-  } else if (!user.dob) {
-    navigateToScreen('EditProfile', { fromSettings: false }, { replace: true });
-  } else {
-    navigateToScreen('Dashboard', { initialTab: 0 }, { replace: true });
-  }
+  const choice = loginChoice(user);
+  navigateToScreen(choice.name, choice.params as never, { replace: true });
 }
 
 /** E-mail and password, with "Sign up" and "Login". */
@@ -43,6 +37,8 @@ export function LoginForm() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const mounted = useRef(true);
+  // The route this form is drawn in: the login page, or the welcome page showing it as its content.
+  const hostKey = useRoute().key;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -65,7 +61,14 @@ export function LoginForm() {
       if (mounted.current) showAlert('Error', failureMessage(error));
       return;
     }
-    if (mounted.current) routeAfterLogin(user);
+    if (mounted.current) {
+      routeAfterLogin(user);
+      return;
+    }
+    // The welcome page swapped this form for the page it chose for the new session. Follow the
+    // form's own rule only where the two differ (a 17-year-old: the minimum-age page, not the dashboard).
+    if (currentRouteKey() === hostKey && loginChoice(user).name !== welcomeChoice(user).name)
+      routeAfterLogin(user);
   };
 
   const signup = async (): Promise<void> => {

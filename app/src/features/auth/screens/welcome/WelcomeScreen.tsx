@@ -5,7 +5,6 @@ import { MException } from '../../../../base/models/MException';
 import { useProvider } from '../../../../base/state/hooks';
 import { MFilledButton } from '../../../../base/widgets/MButtons';
 import { Settings } from '../../../../config/settings';
-import { getAge } from '../../../../utils/helpers/ageHelpers';
 import { failureMessage, MDialogFrame, showAlert, showDialog } from '../../../../utils/helpers/dialogs';
 import { useMTheme } from '../../../../utils/theme/ThemeContext';
 import { MyCustomAudioService } from '../../../audio/MyCustomAudioService';
@@ -14,6 +13,7 @@ import { EditProfileScreen } from '../../../settings/screens/EditProfileScreen';
 import { AuthService } from '../../services/AuthService';
 import { currentUserProvider } from '../../state/currentUserProvider';
 import { LoginScreen } from '../login/LoginScreen';
+import { welcomeChoice } from '../sessionRouting';
 import { MinimumAgeRequirementScreen } from './MinimumAgeRequirementScreen';
 import { WaitingScreen } from './WaitingScreen';
 
@@ -51,11 +51,16 @@ function SessionPage() {
   const session = useProvider(currentUserProvider);
   if (session.kind === 'loading') return <WaitingScreen />;
   if (session.kind === 'error' || !session.hasValue) return <LoginScreen />;
-  const user = session.value;
-  if (user.id === 0) return <LoginScreen />;
-  if (!user.firstName || !user.lastName || !user.dob) return <EditProfileScreen fromSettings={false} />;
-  if (getAge(user.dob) > 16) return <DashboardScreen initialTab={0} />;
-  return <MinimumAgeRequirementScreen />;
+  switch (welcomeChoice(session.value).name) {
+    case 'Login':
+      return <LoginScreen />;
+    case 'EditProfile':
+      return <EditProfileScreen fromSettings={false} />;
+    case 'Dashboard':
+      return <DashboardScreen initialTab={0} />;
+    default:
+      return <MinimumAgeRequirementScreen />;
+  }
 }
 
 /** The first page: opening sound, build check, then the page that fits the session. */
