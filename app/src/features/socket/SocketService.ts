@@ -25,7 +25,10 @@ function newReadingSound(): MyCustomAudioService {
 }
 
 function readNumUnread(payload: unknown): number {
-  if (!isJsonObject(payload)) throw new TypeError('the payload is not an object');
+  // Binary payloads (Buffer, ArrayBuffer, Blob) are objects too, but no JSON object.
+  if (!isJsonObject(payload) || Object.getPrototypeOf(payload) !== Object.prototype) {
+    throw new TypeError('the payload is not an object');
+  }
   const value = payload.numUnread;
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
