@@ -52,11 +52,8 @@ const anyPayload = fc.oneof(
   fc.constantFrom(undefined, [Buffer.from('x'), 1], { numUnread: Buffer.from('7') }),
 );
 
-/**
- * A binary payload is not a JSON object, yet the unread handler reads it as one without
- * "numUnread" and sets the count to 0 (reported); only the long suite sends it.
- */
-const BINARY = process.env.RELIABILITY_RUNS ? [Buffer.from('binary')] : [];
+/** Binary payloads are objects to JavaScript but no JSON object: the handlers must drop them. */
+const BINARY = [Buffer.from('binary')];
 
 /** Payloads that are no object at all. */
 const notAnObject = fc.oneof(

@@ -94,14 +94,18 @@ const isoInstant = fc
     return micros === undefined ? iso : iso.replace('Z', String(micros).padStart(3, '0') + 'Z');
   });
 
-/**
- * Years beyond JavaScript's date range still decode to an invalid date (reported); only the long
- * suite tries them, so the quick run stays green until that is mended.
- */
-const OUT_OF_RANGE_YEARS = process.env.RELIABILITY_RUNS ? ['999999-01-01', '+275761-01-01'] : [];
-
 const notADate = fc.oneof(
-  fc.constantFrom('', 'yesterday', '2024-13-01', '2024-02-30', '2024-01-01T25:00:00Z', ...OUT_OF_RANGE_YEARS),
+  fc.constantFrom(
+    '',
+    'yesterday',
+    '2024-13-01',
+    '2024-02-30',
+    '2024-01-01T25:00:00Z',
+    // Beyond the range of a JavaScript date.
+    '999999-01-01',
+    '+275761-01-01',
+    '+275760-09-13T00:00:00-23:59',
+  ),
   fc.string().map((s) => `x${s}`),
 );
 
