@@ -186,9 +186,10 @@ export const YES_NO_EMBLEMS = [
     ]),
   // 4 No, But Pause and Reflect: an hourglass over its reflection.
   (t) =>
-    hourglass(t, 0, -60, 1.8) +
-    `<g opacity="0.35" transform="translate(0,300) scale(1,-0.5)">${hourglass(t, 0, 0, 1.8)}</g>` +
-    waves(t, 150, 3, 'url(#accent)', 460),
+    hourglass(t, 0, -70, 1.8) +
+    `<g opacity="0.3" transform="translate(0,176) scale(1,-0.45)">${hourglass(t, 0, 0, 1.8)}</g>` +
+    waves(t, 96, 3, 'url(#accent)', 460) +
+    waves(t, 210, 2, 'url(#accent)', 460),
   // 5 Yes, Keep Manifesting: a star over a seedling, a spiral of sparks.
   (t) =>
     seedling(t, 180) +
