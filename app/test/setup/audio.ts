@@ -10,6 +10,10 @@ jest.mock('expo-audio', () => {
     sources: unknown[] = [];
     plays = 0;
     removed = false;
+    /** Seconds; 0 until known. */
+    duration = 0;
+    /** A play that never starts (a browser refusing sound), so no end is ever reported. */
+    stalled = false;
     private listeners = new Set<MockStatusListener>();
     constructor(source: unknown) {
       if (source !== null && source !== undefined) this.sources.push(source);
@@ -26,6 +30,7 @@ jest.mock('expo-audio', () => {
       if (this.removed) throw new Error('The player has been released.');
       this.plays += 1;
       this.playing = true;
+      if (this.stalled) return;
       setTimeout(() => {
         this.playing = false;
         for (const listener of [...this.listeners]) listener({ didJustFinish: true, playing: false });

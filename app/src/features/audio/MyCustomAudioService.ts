@@ -5,6 +5,7 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import { deviceVolume } from '../../platform/volume/deviceVolume';
 import { getIsSoundOn } from '../../utils/helpers/soundPreference';
@@ -22,6 +23,18 @@ export interface PlaybackState {
 
 /** Volume used when the device reports none (the web, or a failing query). */
 const FALLBACK_VOLUME = 0.5;
+/** How long past its duration a play waits for the end of the sound before giving up. */
+const END_GRACE_MS = 1500;
+/** The longest wait when the player never learns the sound's duration. */
+const MAX_WAIT_MS = 15_000;
+
+/** Browsers refuse to play sound before the user has interacted with the page. */
+function browserAllowsSound(): boolean {
+  if (Platform.OS !== 'web') return true;
+  const activation = (globalThis as { navigator?: { userActivation?: { hasBeenActive?: boolean } } })
+    .navigator?.userActivation;
+  return activation?.hasBeenActive !== false;
+}
 
 /**
  * One sound effect on its own player. Each play honours the sound switch and the device volume at
@@ -82,10 +95,15 @@ export class MyCustomAudioService {
       const player = (this.player ??= this.createPlayer());
       player.volume = volume;
       player.replace(soundSource(this.asset));
+      if (volume > 0 && !browserAllowsSound()) {
+        setIsAudioActiveAsync(false).catch(() => {});
+        console.log('Error playing audio: the browser plays sound only after the first tap or key press');
+        return;
+      }
       if (volume > 0) {
         const ended = new Promise<void>((resolve) => this.waiting.add(resolve));
         player.play();
-        await ended;
+        await this.untilEnded(player, ended);
       }
       setIsAudioActiveAsync(false).catch(() => {});
     } catch (error) {
@@ -128,10 +146,31 @@ export class MyCustomAudioService {
 
   private createPlayer(): AudioPlayer {
     const player = createAudioPlayer(null);
-    player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-      if (status.didJustFinish) this.finishWaiting();
+    player.addListener('playbackStatusUpdate', (status: AudioStatus & { error?: string }) => {
+      if (status.didJustFinish || status.error) this.finishWaiting();
     });
     return player;
+  }
+
+  /**
+   * Waits for the end of the sound; gives up a little after its duration, for a play that never
+   * started (a browser refuses sound before the user's first tap, without telling the player).
+   */
+  private async untilEnded(player: AudioPlayer, ended: Promise<void>): Promise<void> {
+    const started = Date.now();
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const gaveUp = new Promise<void>((resolve) => {
+      timer = setInterval(() => {
+        const waited = Date.now() - started;
+        const duration = player.duration > 0 ? player.duration * 1000 : MAX_WAIT_MS - END_GRACE_MS;
+        if (waited > duration + END_GRACE_MS) resolve();
+      }, 250);
+    });
+    try {
+      await Promise.race([ended, gaveUp]);
+    } finally {
+      clearInterval(timer);
+    }
   }
 
   private finishWaiting(): void {

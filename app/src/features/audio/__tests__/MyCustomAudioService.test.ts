@@ -7,7 +7,14 @@ import { VolumeManager } from 'react-native-volume-manager';
 import { setSoundOn } from '../../../utils/helpers/soundPreference';
 import { MyCustomAudioService } from '../MyCustomAudioService';
 
-type FakePlayer = { volume: number; sources: unknown[]; plays: number; removed: boolean };
+type FakePlayer = {
+  volume: number;
+  sources: unknown[];
+  plays: number;
+  removed: boolean;
+  duration: number;
+  stalled: boolean;
+};
 const players = (ExpoAudio as unknown as { __players: FakePlayer[] }).__players;
 const getVolume = VolumeManager.getVolume as jest.Mock;
 
@@ -105,4 +112,31 @@ it('stop ends a play that is still waiting for its sound', async () => {
   await new Promise((resolve) => setImmediate(resolve));
   await sound.stop();
   await expect(playing).resolves.toBeUndefined();
+});
+
+it("gives up shortly after the sound's length when the play never starts", async () => {
+  const sound = MyCustomAudioService.openingSound();
+  Object.assign(lastPlayer(), { stalled: true, duration: 0.1 });
+  const started = Date.now();
+  await sound.play();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+  expect(Date.now() - started).toBeLessThan(3000);
+});
+
+it('in a browser not yet touched by the user plays nothing, logging why', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { userActivation: { hasBeenActive: false } },
+    configurable: true,
+  });
+  try {
+    const sound = MyCustomAudioService.openingSound();
+    await sound.play();
+    expect(lastPlayer().plays).toBe(0);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error playing audio: the browser plays sound only/),
+    );
+  } finally {
+    delete (globalThis as { navigator?: unknown }).navigator;
+  }
 });
