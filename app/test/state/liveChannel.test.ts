@@ -3,10 +3,13 @@ import type { RunningServer } from '../../../server/src/app';
 import { loadEnvFromText, resetEnv } from '../../src/config/env';
 import { providerContainer } from '../../src/base/state/rootContainer';
 import { currentUserProvider } from '../../src/features/auth/state/currentUserProvider';
-import { pReadingsProvider } from '../../src/features/inbox/state/pReadingsProvider';
+import { addReadingToLiveInbox, pReadingsProvider } from '../../src/features/inbox/state/pReadingsProvider';
 import { dashboardContext } from '../../src/features/main/dashboardContext';
 import type { Reading } from '../../src/features/main/models/Reading';
-import { pNumUnreadReadingsProvider } from '../../src/features/main/state/pNumUnreadReadingsProvider';
+import {
+  pNumUnreadReadingsProvider,
+  setLiveNumUnread,
+} from '../../src/features/main/state/pNumUnreadReadingsProvider';
 import { isSocketStarted, SocketService } from '../../src/features/socket/SocketService';
 import {
   PASSWORD,
@@ -179,6 +182,32 @@ describe('events from the backend', () => {
     await askQuestions(server, user.token, 1, { waitForAnswers: false });
 
     await eventually(() => list()?.length === 1);
+  });
+});
+
+describe('the live handlers of the holders', () => {
+  it('reach the holders alive when an event comes, and build none while the inbox is closed', async () => {
+    const user = await createUser(server);
+    await signInWithDashboard(user.email);
+    await SocketService.instance.initSocket(addReadingToLiveInbox, setLiveNumUnread);
+    await eventually(() => SocketService.instance.socket?.connected === true);
+
+    await askQuestions(server, user.token, 1, { waitForAnswers: false });
+    await eventually(() => list()?.length === 1 && count() === 1);
+  });
+
+  it('leave a closed inbox unbuilt', async () => {
+    const user = await createUser(server);
+    container().listen(currentUserProvider, () => {});
+    await container().readNotifier(currentUserProvider).future;
+    await container().readNotifier(currentUserProvider).login(user.email, PASSWORD);
+    container().listen(pNumUnreadReadingsProvider, () => {});
+    await SocketService.instance.initSocket(addReadingToLiveInbox, setLiveNumUnread);
+    await eventually(() => SocketService.instance.socket?.connected === true);
+
+    await askQuestions(server, user.token, 1, { waitForAnswers: false });
+    await eventually(() => count() === 1 && snackBar().mock.calls.length === 1);
+    expect(container().exists(pReadingsProvider)).toBe(false);
   });
 });
 

@@ -3,7 +3,13 @@ import { ReadingReadStatus } from '../../../base/constants/readingConstants';
 import { DecodingError } from '../../../base/models/decodingErrors';
 import { MException } from '../../../base/models/MException';
 import { AsyncValue } from '../../../base/state/AsyncValue';
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../base/state/ProviderContainer';
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  type ProviderContainer,
+  type Ref,
+} from '../../../base/state/ProviderContainer';
+import { providerContainer } from '../../../base/state/rootContainer';
 import { SecureStorage } from '../../../platform/secureStorage/secureStorage';
 import { currentUserProvider } from '../../auth/state/currentUserProvider';
 import type { Reading } from '../../main/models/Reading';
@@ -199,3 +205,14 @@ export class PReadings extends AsyncNotifier<PReadingsState> {
 }
 
 export const pReadingsProvider = asyncNotifierProvider('pReadingsProvider', () => new PReadings());
+
+/**
+ * Hands a reading pushed by the live channel to the inbox holder alive now; with none alive (the
+ * inbox is not open) there is nothing to update, and nothing is built or requested.
+ */
+export function addReadingToLiveInbox(
+  reading: Reading,
+  container: ProviderContainer = providerContainer(),
+): void {
+  if (container.exists(pReadingsProvider)) container.readNotifier(pReadingsProvider).addReading(reading);
+}

@@ -1,5 +1,10 @@
 import { AsyncValue } from '../../../base/state/AsyncValue';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../base/state/ProviderContainer';
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  type ProviderContainer,
+} from '../../../base/state/ProviderContainer';
+import { providerContainer } from '../../../base/state/rootContainer';
 import { ReadingService } from '../services/ReadingService';
 
 /** The number of unread readings, as the backend or the live channel reports it. */
@@ -32,3 +37,9 @@ export const pNumUnreadReadingsProvider = asyncNotifierProvider(
   'pNumUnreadReadingsProvider',
   () => new PNumUnreadReadings(),
 );
+
+/** Hands a count pushed by the live channel to the count holder alive now (the dashboard's), if any. */
+export function setLiveNumUnread(count: number, container: ProviderContainer = providerContainer()): void {
+  if (container.exists(pNumUnreadReadingsProvider))
+    container.readNotifier(pNumUnreadReadingsProvider).setNumUnread(count);
+}
