@@ -4,6 +4,10 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+// One folder of results per run: runs started side by side in one checkout don't wipe each other's.
+process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`;
+const resultsDir = path.join(os.tmpdir(), `quovana-e2e-results-${process.env.E2E_RUN_ID}`);
+
 const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)));
 
 /**
@@ -15,7 +19,7 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   globalSetup: path.join(__dirname, 'fixtures/globalSetup.ts'),
-  outputDir: path.join(__dirname, 'artifacts/test-results'),
+  outputDir: process.env.E2E_RESULTS_DIR ?? resultsDir,
   fullyParallel: true,
   workers,
   retries: process.env.CI ? 1 : 0,
