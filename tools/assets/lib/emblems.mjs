@@ -77,11 +77,28 @@ function highPriestess(t) {
       `<ellipse cx="${x}" cy="-222" rx="30" ry="12" fill="${M}" ${ol(t, 2)}/>`,
       `<text x="${x}" y="-120" text-anchor="middle" font-family="Liberation Serif" font-weight="bold" font-size="44" fill="${color}">${letter}</text>`,
     ].join('');
-  const pomegranates = [-60, 0, 60]
-    .flatMap((x) => [-60, 20, 100].map((y) => circle(t, x + (y === 20 ? 30 : 0), y, 12, 'url(#accent)', 1.6)))
+  const lattice = [-360, -300, -240, -180, -120, -60, 0, 60, 120, 180, 240, 300, 360]
+    .map((x) => line(t, `M${x - 250},300 L${x + 250},-200 M${x + 250},300 L${x - 250},-200`, M, 1.1))
+    .join('');
+  const pomegranate = (x, y) =>
+    circle(t, x, y, 11, 'url(#accent)', 1.6) +
+    poly(
+      t,
+      [
+        [x - 6, y - 9],
+        [x, y - 19],
+        [x + 6, y - 9],
+      ],
+      M,
+      1.2,
+    );
+  const pomegranates = [-80, -20, 40, 100, 160, 220]
+    .flatMap((y, row) => (row % 2 ? [-40, 40] : [-80, 0, 80]).map((x) => pomegranate(x, y - 40)))
     .join('');
   return [
     path(t, 'M-110,300 L-110,-120 C-110,-200 110,-200 110,-120 L110,300 Z', t.veil ?? '#3a2a6a', 2.6),
+    `<g clip-path="url(#veil)">${lattice}</g>`,
+    `<clipPath id="veil"><path d="M-108,300 L-108,-120 C-108,-196 108,-196 108,-120 L108,300 Z"/></clipPath>`,
     pomegranates,
     pillar(-150, '#141020', 'B', M),
     pillar(150, '#f4ecd8', 'J', t.line),
@@ -476,8 +493,9 @@ function starCard(t) {
     star(t, 0, -130, 8, 84, 30),
     star(t, 0, -130, 8, 40, 16, '#ffffff'),
     small,
-    path(t, 'M-260,170 L260,170 L260,320 L-260,320 Z', 'url(#accent)', 2),
-    waves(t, 200, 4, '#ffffff', 520),
+    path(t, 'M-260,170 L260,170 L260,320 L-260,320 Z', 'url(#throne)', 2),
+    waves(t, 200, 4, 'url(#accent)', 520),
+    `<ellipse cx="60" cy="190" rx="60" ry="10" fill="url(#shine)"/>`,
     at(
       -70,
       60,
@@ -587,21 +605,21 @@ function world(t) {
   const corner = (suit, x, y) => at(x, y, 0.8, SUIT_SYMBOLS[suit](t));
   const wreath = Array.from({ length: 28 }, (_, i) => {
     const a = (360 / 28) * i;
-    const [x, y] = [150 * Math.cos((a * Math.PI) / 180), 210 * Math.sin((a * Math.PI) / 180)];
+    const [x, y] = [130 * Math.cos((a * Math.PI) / 180), 200 * Math.sin((a * Math.PI) / 180)];
     return leaf(t, x, y, 38, a + 100, i % 2 ? M : 'url(#accent)', 1.6);
   }).join('');
   return [
-    `<ellipse cx="0" cy="0" rx="150" ry="210" fill="none" stroke="${t.line}" stroke-width="10"/>`,
+    `<ellipse cx="0" cy="0" rx="130" ry="200" fill="none" stroke="${t.line}" stroke-width="10"/>`,
     wreath,
-    path(t, 'M-40,-210 C-20,-240 20,-240 40,-210 C20,-180 -20,-180 -40,-210 Z', '#c0392b', 2),
-    path(t, 'M-40,210 C-20,180 20,180 40,210 C20,240 -20,240 -40,210 Z', '#c0392b', 2),
+    path(t, 'M-40,-200 C-20,-230 20,-230 40,-200 C20,-170 -20,-170 -40,-200 Z', '#c0392b', 2),
+    path(t, 'M-40,200 C-20,170 20,170 40,200 C20,230 -20,230 -40,200 Z', '#c0392b', 2),
     star(t, 0, 0, 8, 90, 36, 'url(#shine)'),
     star(t, 0, 0, 8, 70, 28),
     circle(t, 0, 0, 18, A, 2),
-    corner('Wands', -200, -220),
-    corner('Cups', 200, -220),
-    corner('Swords', -200, 220),
-    corner('Pentacles', 200, 220),
+    corner('Wands', -192, -130),
+    corner('Cups', 192, -130),
+    corner('Swords', -192, 220),
+    corner('Pentacles', 192, 220),
   ].join('');
 }
 
