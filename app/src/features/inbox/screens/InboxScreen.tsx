@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -73,24 +74,31 @@ export function InboxScreen() {
           );
         })}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwipeEnd}
-        onScroll={onSwipeEnd}
-        scrollEventThrottle={64}
-        style={styles.page}
-        contentContainerStyle={{ width: width * TABS.length }}
-      >
-        <View style={{ width }} role="tabpanel" aria-label="Readings">
-          <MessagesUI />
+      {Platform.OS === 'web' ? (
+        // Browsers switch pages through the bar; a sideways-scrolling pager would trap keyboard users.
+        <View style={styles.page} role="tabpanel" aria-label={TABS[tab]}>
+          {tab === 0 ? <MessagesUI /> : <NewsUI />}
         </View>
-        <View style={{ width }} role="tabpanel" aria-label="News">
-          <NewsUI />
-        </View>
-      </ScrollView>
+      ) : (
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onSwipeEnd}
+          onScroll={onSwipeEnd}
+          scrollEventThrottle={64}
+          style={styles.page}
+          contentContainerStyle={{ width: width * TABS.length }}
+        >
+          <View style={{ width }} role="tabpanel" aria-label="Readings">
+            <MessagesUI />
+          </View>
+          <View style={{ width }} role="tabpanel" aria-label="News">
+            <NewsUI />
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 }
