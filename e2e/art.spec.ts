@@ -1,7 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { accessibilityViolations, signInNewUser, visible } from './artShareSupport';
+import { contrastViolations, onDashboard, visible } from './artShareSupport';
+import { expect, test, visit } from './fixtures/app';
+
+// Pictures are checked at twice the logical size.
+test.use({ deviceScaleFactor: 2 });
 
 const question = 'What does my picture say about the week ahead?';
 
@@ -47,9 +51,11 @@ function pixel(png: PNG, x: number, y: number): [number, number, number] {
 test.describe('art interpretation', () => {
   test('a drawing kept across the question, sent as a PNG and read back with its colours', async ({
     page,
+    api,
+    openApp,
   }) => {
     test.setTimeout(120_000);
-    await signInNewUser(page);
+    await onDashboard(page, api, openApp);
     await openDrawing(page);
     await setPenWidth(page, 0.4);
 
@@ -107,8 +113,8 @@ test.describe('art interpretation', () => {
     expect(answer).toContain('blue');
   });
 
-  test('an empty canvas is refused, also after every stroke was undone', async ({ page }) => {
-    await signInNewUser(page);
+  test('an empty canvas is refused, also after every stroke was undone', async ({ page, api, openApp }) => {
+    await onDashboard(page, api, openApp);
     await openDrawing(page);
     let posted = false;
     page.on('request', (request) => {
@@ -132,8 +138,10 @@ test.describe('art interpretation', () => {
   for (const look of ['dark', 'light'] as const) {
     test(`the drawing screen in the ${look} look: tools, instructions, clear, no accessibility violations`, async ({
       page,
+      api,
+      openApp,
     }) => {
-      await signInNewUser(page, { look });
+      await onDashboard(page, api, openApp, look);
       await openDrawing(page);
       await setPenWidth(page, 0.3);
       await drawStroke(page, 100);
@@ -143,14 +151,14 @@ test.describe('art interpretation', () => {
       await drawStroke(page, 150);
       await expect(page.getByTestId('eraser-button')).toHaveAttribute('aria-pressed', 'true');
 
-      const violations = await accessibilityViolations(page, ['submit-question', 'instructions-button']);
-      expect(violations, JSON.stringify(violations, null, 2)).toEqual([]);
-      await page.screenshot({ path: test.info().outputPath(`drawing-${look}.png`) });
+      await visit(page, 'drawing', look);
+      const contrast = await contrastViolations(page, ['submit-question', 'instructions-button']);
+      expect(contrast, JSON.stringify(contrast, null, 2)).toEqual([]);
 
       await page.getByRole('button', { name: 'Instructions' }).click();
       await expect(page.getByText('Instruction', { exact: true })).toBeVisible();
       await expect(page.getByText(/^Take a deep breath and sketch whatever comes to mind\./)).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`drawing-instructions-${look}.png`) });
+      await visit(page, 'drawing-instructions', look);
       await page.getByRole('button', { name: 'OK' }).click();
 
       // Clear drops the strokes and the kept drawing.

@@ -194,6 +194,7 @@ function CarouselOfImages({ onIndexChange }: { onIndexChange: (index: number) =>
           renderItem={(path, index) => (
             <Pressable
               onPress={() => console.log('Image tap ' + path)}
+              role="img"
               accessibilityLabel={`Promotional picture ${index + 1} of ${shareImagePaths.length}`}
               style={styles.imagePage}
             >

@@ -22,11 +22,11 @@ export const ShareCardDesign = forwardRef<View, ShareCardDesignProps>(function S
     <View ref={ref} collapsable={false} style={[styles.design, { width, height }]} testID={testID}>
       <Image
         source={cardImageSource(card.image)}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-      <View style={styles.panel}>
+      <View style={styles.panel} testID={testID ? `${testID}-panel` : undefined}>
         <Text style={styles.name}>{card.name}</Text>
         <Text style={styles.text}>{`"${text}"`}</Text>
         <Text style={styles.link}>{`Get your reading at ${websiteUrl}`}</Text>
@@ -36,6 +36,8 @@ export const ShareCardDesign = forwardRef<View, ShareCardDesignProps>(function S
 });
 
 const styles = StyleSheet.create({
+  // The size is set here: the web image would otherwise take the picture's own size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   design: { overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: '#000000' },
   panel: {
     backgroundColor: 'rgba(0, 0, 0, 0.6)',

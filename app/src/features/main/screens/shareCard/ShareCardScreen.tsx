@@ -38,7 +38,8 @@ export interface ShareCardScreenProps {
 
 /** The picture's pixels per logical unit. */
 export const shareCardPixelRatio = 2;
-const facebookBlue = '#1877F2';
+// Facebook's brand blue, in the shade that keeps white text readable.
+const facebookBlue = '#0866FF';
 const instagramBrown = '#3E2723';
 
 /** Tells the web user where a picture or text went when the browser had no share sheet for it. */
@@ -135,6 +136,8 @@ export function ShareCardScreen({ card }: ShareCardScreenProps) {
             onScroll={onScroll}
             style={{ width: stripWidth, height: stripHeight }}
             accessibilityLabel="Picture designs"
+            // Reachable from the keyboard, whose arrow keys then scroll the strip.
+            tabIndex={0}
             testID="share-card-strip"
           >
             {texts.map((text, index) => (
