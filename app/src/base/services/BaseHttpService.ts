@@ -173,8 +173,11 @@ export class BaseHttpService {
 
     const error = value.error;
     if (!isJsonObject(error)) throw new DecodingError('"error" is not a JSON object');
-    const merged: JsonObject = { statusCode: value.statusCode ?? null };
-    for (const [key, entry] of Object.entries(error)) merged[key] = entry;
+    // Built from entries, so that a "__proto__" key stays a key and never becomes the prototype.
+    const merged: JsonObject = Object.fromEntries([
+      ['statusCode', value.statusCode ?? null],
+      ...Object.entries(error),
+    ]) as JsonObject;
     const errorResponse = MErrorResponse.fromJson(merged);
     console.log(errorResponse.toString());
     throw new MException(errorResponse.message.join('\n'));
