@@ -154,4 +154,29 @@ test.describe('first start, sign-up and login', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('login-screen').filter({ visible: true })).toBeVisible();
   });
+
+  test('the dashboard: its tabs, the unread mark from the live channel, and the settings button', async ({
+    page,
+    openApp,
+    api,
+  }) => {
+    const user = await api.signUpWithProfile();
+    await openApp({ as: user });
+    const messages = page.getByRole('tab', { name: /^Messages/ });
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('unread-mark')).toHaveCount(0);
+
+    await api.askPastLife(user);
+    await expect(page.getByTestId('unread-mark')).toBeVisible({ timeout: 15_000 });
+    await expect(messages).toHaveAccessibleName('Messages, unread readings');
+    await visit(page, 'dashboard-unread');
+
+    await messages.click();
+    await expect(messages).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('unread-mark')).toBeVisible();
+    await page.getByTestId('settings-button').click();
+    await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('dashboard-screen').filter({ visible: true })).toBeVisible();
+  });
 });
