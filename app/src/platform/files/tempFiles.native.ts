@@ -32,7 +32,7 @@ export const tempFiles = {
   },
 
   async copyAsset(asset: AssetSource, relativePath: string, _mimeType: string): Promise<string> {
-    const loaded = typeof asset === 'number' ? Asset.fromModule(asset) : Asset.fromURI(asset);
+    const loaded = typeof asset === 'string' ? Asset.fromURI(asset) : Asset.fromModule(asset);
     await loaded.downloadAsync();
     const bytes = await fileAt(loaded.localUri ?? loaded.uri).bytes();
     const file = targetFile(relativePath);

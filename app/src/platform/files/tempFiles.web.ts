@@ -29,7 +29,7 @@ export const tempFiles = {
   },
 
   async copyAsset(asset: AssetSource, relativePath: string, mimeType: string): Promise<string> {
-    const uri = typeof asset === 'number' ? Asset.fromModule(asset).uri : asset;
+    const uri = typeof asset === 'string' ? asset : Asset.fromModule(asset).uri;
     const response = await fetch(uri);
     if (!response.ok) throw new Error(`The asset could not be loaded (${response.status}).`);
     const bytes = await response.arrayBuffer();

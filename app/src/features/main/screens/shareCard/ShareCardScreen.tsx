@@ -125,7 +125,7 @@ export function ShareCardScreen({ card }: ShareCardScreenProps) {
       <Text role="heading" aria-level={1} style={[StyleHelper.headline(theme), styles.title]}>
         Share Your Result
       </Text>
-      <View onLayout={onStripLayout} style={styles.strip}>
+      <View onLayout={onStripLayout} style={styles.strip} testID="share-card-strip-area">
         {stripWidth > 0 ? (
           <ScrollView
             ref={strip}
