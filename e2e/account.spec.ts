@@ -179,4 +179,16 @@ test.describe('first start, sign-up and login', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('dashboard-screen').filter({ visible: true })).toBeVisible();
   });
+
+  test('a build check without an answer explains itself and tries again', async ({ page, openApp }) => {
+    let refused = 0;
+    await page.route('**/api/auth/verify-build**', async (route) => {
+      if (refused++ === 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openApp();
+    await expect(dialog(page, 'Error')).toContainText('Please check your internet connection and try again.');
+    await pressInDialog(page, 'Error', 'OK');
+    await expect(page.getByRole('heading', { name: 'Login or Sign up' })).toBeVisible();
+  });
 });

@@ -175,4 +175,26 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: 'Update Profile' })).toBeVisible();
     await expect(dialog(page, 'Confirm')).toBeHidden();
   });
+
+  test('an account deletion that gets no answer says so and keeps the user signed in', async ({
+    page,
+    openApp,
+    api,
+  }) => {
+    const user = await api.signUpWithProfile();
+    await openApp({ as: user });
+    await openSettings(page);
+    await page.route('**/api/users/*', (route) =>
+      route.request().method() === 'DELETE' ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await pressInDialog(page, 'Warning', 'Delete Account');
+    const alert = dialog(page, 'Error');
+    await expect(alert).toContainText('We were unable to delete your account. Please contact us at');
+    await expect(alert).toContainText('Details: ');
+    await expect(dialog(page, 'Warning')).toBeHidden();
+    await pressInDialog(page, 'Error', 'OK');
+    await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+    expect(await api.loginStatus(user.email, user.password)).toBe(200);
+  });
 });
