@@ -66,9 +66,11 @@ export class Notifier {
     }
   }
 
+  /**
+   * Closes every connection without telling the clients to stay away: after a restart they
+   * reconnect by themselves (a "server disconnect" would stop their reconnection for good).
+   */
   async close(): Promise<void> {
-    this.io.of(NOTIFICATIONS_NAMESPACE).disconnectSockets(true);
-    this.io.disconnectSockets(true);
     this.io.engine.close();
   }
 }
