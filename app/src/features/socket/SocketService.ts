@@ -51,6 +51,8 @@ export class SocketService {
   socket: Socket | undefined;
   onNewReading: ((reading: Reading) => void) | undefined;
   onNumUnread: ((count: number) => void) | undefined;
+  /** Run when the connection comes back after a loss: events sent meanwhile never arrive. */
+  onReconnect: (() => void) | undefined;
   /** The start under way, so that overlapping starts open one connection. */
   private starting: Promise<void> | undefined;
   /** Bumped by every stop, so that a start still reading the token gives up. */
@@ -66,11 +68,16 @@ export class SocketService {
    * configuration not loaded yet) is logged and leaves the channel stopped for the next try;
    * callers need not wait for it.
    */
-  initSocket(onNewReading: (reading: Reading) => void, onNumUnread: (count: number) => void): Promise<void> {
+  initSocket(
+    onNewReading: (reading: Reading) => void,
+    onNumUnread: (count: number) => void,
+    onReconnect?: () => void,
+  ): Promise<void> {
     if (socketStarted) return Promise.resolve();
     if (this.starting) return this.starting;
     this.onNewReading = onNewReading;
     this.onNumUnread = onNumUnread;
+    this.onReconnect = onReconnect;
     const start = this.start()
       .catch((error: unknown) => {
         console.warn(
@@ -101,7 +108,12 @@ export class SocketService {
     });
     this.socket = socket;
     socket.connect();
-    socket.on('connect', () => console.log('Socket connected!'));
+    let connectedBefore = false;
+    socket.on('connect', () => {
+      console.log('Socket connected!');
+      if (connectedBefore) this.onReconnect?.();
+      connectedBefore = true;
+    });
     this._setupListeners();
     socketStarted = true;
   }

@@ -20,6 +20,18 @@ export function startDashboard(): void {
     .initSocket(
       (reading) => readings.addReading(reading),
       (count) => unread.setNumUnread(count),
+      // Back after a lost connection (a backend restart): catch up on the events that were missed.
+      () => {
+        const refreshes = [
+          container.exists(pReadingsProvider) ? container.readNotifier(pReadingsProvider).refresh : undefined,
+          container.exists(pNumUnreadReadingsProvider)
+            ? container.readNotifier(pNumUnreadReadingsProvider).refresh
+            : undefined,
+        ];
+        for (const refresh of refreshes) {
+          refresh?.().catch((error: unknown) => console.log('Refresh after reconnecting failed:', error));
+        }
+      },
     )
     .catch((error: unknown) => console.log('Live channel could not start:', error));
 
