@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 
 import { contrastViolations, onDashboard, visible } from './artShareSupport';
 import { expect, test, visit } from './fixtures/app';
+import { askReadings } from './readingsSupport';
 
 // Pictures are checked at twice the logical size.
 test.use({ deviceScaleFactor: 2 });
@@ -133,6 +134,39 @@ test.describe('art interpretation', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     expect(posted).toBe(false);
     await expect(page.getByRole('button', { name: 'Submit Question' })).toBeEnabled();
+  });
+
+  test('over the daily limit, an ad watched to the reward sends the drawing', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    test.setTimeout(90_000);
+    const user = await api.signUpWithProfile();
+    await askReadings(user, 3);
+    await page.addInitScript(() => {
+      localStorage.setItem('quovana.adFill', 'ad');
+      localStorage.setItem('quovana.adSeconds', '1');
+    });
+    await openApp({ as: user });
+    await openDrawing(page);
+    await setPenWidth(page, 0.3);
+    await drawStroke(page, 100);
+
+    const sent = page.waitForRequest((request: Request) => request.url().endsWith('/api/readings/art'));
+    await page.getByRole('button', { name: 'Submit Question' }).click();
+    await expect(
+      page.getByText(
+        'You have used up all free readings available for today (3/3). Do you want to watch an ads to ask a free question?',
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Watch Ads and Ask Question' }).click();
+    await expect(page.getByTestId('rewarded-ad-status')).toHaveText('Reward earned! You can close the ad.');
+    const body = (await sent).postDataJSON() as { imageBase64: string };
+    const png = PNG.sync.read(Buffer.from(body.imageBase64.replace('data:image/png;base64,', ''), 'base64'));
+    expect(pixel(png, 40 * 2, 100 * 2)).toEqual([0, 0, 0]);
+    await page.getByRole('button', { name: 'Close advertisement' }).click();
+    await expect(page.getByText('Received!')).toBeVisible();
   });
 
   for (const look of ['dark', 'light'] as const) {
