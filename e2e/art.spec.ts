@@ -195,6 +195,13 @@ test.describe('art interpretation', () => {
       await visit(page, 'drawing-instructions', look);
       await page.getByRole('button', { name: 'OK' }).click();
 
+      // The second page of colours; the picker reopens on it.
+      await page.getByRole('button', { name: 'Colour page 2 of 3' }).click();
+      await expect(page.getByTestId('color-#ed0014')).toBeInViewport();
+      await expect(page.getByTestId('color-#ffffff')).not.toBeInViewport();
+      await page.getByTestId('color-#ed0014').click();
+      await expect(page.getByTestId('color-#ed0014')).toHaveAttribute('aria-checked', 'true');
+
       // Clear drops the strokes and the kept drawing.
       await page.getByTestId('clear-button').click();
       await expect(strokesOnBoard(page)).toHaveCount(0);
@@ -202,6 +209,7 @@ test.describe('art interpretation', () => {
       await page.getByRole('button', { name: 'Next', exact: true }).click();
       await expect(page.getByTestId('drawing-board')).toBeVisible();
       await expect(strokesOnBoard(page)).toHaveCount(0);
+      await expect(page.getByTestId('color-#ed0014')).toBeInViewport();
     });
   }
 });
