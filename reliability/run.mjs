@@ -63,13 +63,9 @@ const steps = [
   { id: 'load-live', ...script('loadLive'), timeoutMs: 5 * 60_000, requires: ['server/src/cli.ts'] },
   {
     id: 'e2e-faults',
-    title: 'Browser journeys against a misbehaving backend',
-    cwd: root,
-    command: 'npx',
-    args: ['playwright', 'test', '--reporter=line', ...listFiles('e2e', /^faults.*\.spec\.ts$/, 'e2e')],
+    ...script('faultJourneys'),
     timeoutMs: 15 * 60_000,
-    requires: ['playwright.config.ts', 'app/dist/index.html'],
-    requiresMatch: ['e2e', /^faults.*\.spec\.ts$/],
+    requires: ['e2e/playwright.config.ts', 'e2e/faults.spec.ts'],
   },
   {
     id: 'server-tests',
