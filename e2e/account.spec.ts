@@ -191,4 +191,13 @@ test.describe('first start, sign-up and login', () => {
     await pressInDialog(page, 'Error', 'OK');
     await expect(page.getByRole('heading', { name: 'Login or Sign up' })).toBeVisible();
   });
+
+  test('a tap on empty space takes the focus from the field being edited', async ({ page, openApp }) => {
+    await openApp();
+    const email = page.getByTestId('login-email');
+    await email.click();
+    await expect(email).toBeFocused();
+    await page.getByText('Login or create a profile to see more').click();
+    await expect(email).not.toBeFocused();
+  });
 });

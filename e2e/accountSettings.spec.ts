@@ -197,4 +197,23 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
     expect(await api.loginStatus(user.email, user.password)).toBe(200);
   });
+
+  test('the notifications switch shows the browser permission and explains where it is changed', async ({
+    page,
+    context,
+    openApp,
+    api,
+  }) => {
+    const user = await api.signUpWithProfile();
+    await context.grantPermissions(['notifications']);
+    await openApp({ as: user });
+    await openSettings(page);
+    const notifications = page.getByRole('switch', { name: 'Notifications' });
+    await expect(notifications).toBeChecked();
+    await notifications.click();
+    await expect(dialog(page, 'Notifications')).toContainText('Notifications are allowed for Quovana.');
+    await pressInDialog(page, 'Notifications', 'OK');
+    // The switch only opens the settings; it follows the permission, not the tap.
+    await expect(notifications).toBeChecked();
+  });
 });
