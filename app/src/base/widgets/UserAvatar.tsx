@@ -9,7 +9,7 @@ export function UserAvatar() {
   const initials = session.hasValue ? session.value.nameAbbr : '';
   return (
     <View style={styles.circle} role="img" accessibilityLabel={initials ? `Avatar ${initials}` : 'Avatar'}>
-      <Text style={styles.initials} aria-hidden>
+      <Text style={styles.initials} aria-hidden maxFontSizeMultiplier={1.4}>
         {initials}
       </Text>
     </View>

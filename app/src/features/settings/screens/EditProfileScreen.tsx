@@ -133,9 +133,9 @@ function ConfirmText() {
         style={link}
         onPress={() => navigateToScreen('TermsOfService')}
       >
-        Terms of Service{' '}
+        Terms of Service
       </Text>
-      {'and '}
+      {' and '}
       <Text
         role="link"
         accessibilityRole="link"

@@ -11,23 +11,23 @@ export function FooterTOS() {
   const link = [body, { color: theme.colors.link, textDecorationLine: 'underline' as const }];
   return (
     <Text style={[body, styles.paragraph]}>
-      By continuing with an account, you agree to our
+      {'By continuing with an account, you agree to our '}
       <Text
         role="link"
         accessibilityRole="link"
         style={link}
         onPress={() => navigateToScreen('TermsOfService')}
       >
-        {' Terms of Service'}
+        Terms of Service
       </Text>
-      {' and acknowledge that you have read our'}
+      {' and acknowledge that you have read our '}
       <Text
         role="link"
         accessibilityRole="link"
         style={link}
         onPress={() => navigateToScreen('PrivacyPolicy')}
       >
-        {' Privacy Policy.'}
+        Privacy Policy.
       </Text>
     </Text>
   );
