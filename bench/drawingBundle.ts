@@ -1,6 +1,6 @@
 // Bundles parts of the web build so that a bare Chromium page can run them (benchmarks and browser tests).
 import { build } from 'esbuild';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const root = join(__dirname, '..');
 const canvasDir = join(root, 'app', 'src', 'platform', 'canvas');
@@ -33,7 +33,10 @@ export async function drawingHarnessScript(): Promise<string> {
     minify: true,
     jsx: 'automatic',
     // One React for the app code and the libraries, as in the app's own bundle.
-    alias: { 'react-native': 'react-native-web', react: join(root, 'app', 'node_modules', 'react') },
+    alias: {
+      'react-native': 'react-native-web',
+      react: dirname(require.resolve('react/package.json', { paths: [join(root, 'app')] })),
+    },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
     loader: { '.js': 'jsx' },
