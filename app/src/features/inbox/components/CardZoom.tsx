@@ -1,13 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Modal, StyleSheet, View } from 'react-native';
+import { Animated, Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppScaffold } from '../../../base/widgets/AppScaffold';
-import { getBasicAppBar } from '../../main/components/appBars/appBars';
+import { useMTheme, usePageBackground } from '../../../utils/theme/ThemeContext';
+import { LeadingBackIcon } from '../../main/components/appBars/LeadingBackIcon';
 import { cardImageSource } from '../../main/models/tarot/cardImages';
 import type { TarotCard } from '../../main/models/TarotCard';
 
-/** A card's picture full screen over a dimmed page, growing in as it opens. */
+/**
+ * A card's picture full screen over a dimmed page, growing in as it opens: a page without margins
+ * under a bar with the card's name and a back button that closes it.
+ */
 export function CardZoom({ card, onClose }: { card: TarotCard | null; onClose: () => void }) {
+  const theme = useMTheme();
+  const background = usePageBackground();
   const scale = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -17,14 +23,31 @@ export function CardZoom({ card, onClose }: { card: TarotCard | null; onClose: (
   }, [card, scale]);
 
   return (
-    <Modal visible={card !== null} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={card !== null}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={card?.name ?? 'Card'}
+    >
       <View style={styles.veil}>
-        <Animated.View style={[styles.page, { transform: [{ scale }] }]}>
+        <Animated.View style={[styles.page, { backgroundColor: background, transform: [{ scale }] }]}>
           {card ? (
-            <AppScaffold
-              appBar={getBasicAppBar({ title: card.name, centeredTitle: true, onBack: onClose })}
-              padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-            >
+            <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+              <View style={styles.bar}>
+                <View style={styles.side}>
+                  <LeadingBackIcon onBack={onClose} />
+                </View>
+                <Text
+                  role="heading"
+                  aria-level={2}
+                  numberOfLines={1}
+                  style={[theme.appBarTheme.title, styles.title]}
+                >
+                  {card.name}
+                </Text>
+                <View style={styles.side} />
+              </View>
               <Image
                 source={cardImageSource(card.image)}
                 style={styles.image}
@@ -32,7 +55,7 @@ export function CardZoom({ card, onClose }: { card: TarotCard | null; onClose: (
                 accessibilityIgnoresInvertColors
                 alt={card.name}
               />
-            </AppScaffold>
+            </SafeAreaView>
           ) : null}
         </Animated.View>
       </View>
@@ -43,5 +66,8 @@ export function CardZoom({ card, onClose }: { card: TarotCard | null; onClose: (
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   page: { flex: 1 },
-  image: { flex: 1, width: '100%', minHeight: 300 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 48, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  image: { flex: 1, width: '100%' },
 });
