@@ -58,6 +58,20 @@ describe('ShareWithFriendsScreen', () => {
     });
   });
 
+  it('leaves one copy of each picture when opened twice', async () => {
+    const first = render(<ShareWithFriendsScreen />);
+    await waitFor(() => expect(files.has('file:///cache/assets/images/SocialShare1.png')).toBe(true));
+    first.unmount();
+    files.delete('file:///cache/assets/images/SocialShare1.png');
+    render(<ShareWithFriendsScreen />);
+    await waitFor(() => expect(files.has('file:///cache/assets/images/SocialShare1.png')).toBe(true));
+    expect([...files.keys()].filter((key) => key.startsWith('file:///cache/')).sort()).toEqual([
+      'file:///cache/assets/images/SocialShare1.png',
+      'file:///cache/assets/images/SocialShare2.png',
+      'file:///cache/assets/images/SocialShare3.png',
+    ]);
+  });
+
   it('opens the e-mail address with the encoded subject and body', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<ShareWithFriendsScreen />);
