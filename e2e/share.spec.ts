@@ -129,6 +129,52 @@ test.describe('share card', () => {
     for (let i = 0; i < 2; i++) expect(own[i] * 2).toBeLessThan(crossed[i]);
   });
 
+  test('a browser that can share files gets the picture and the text in one share', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    test.setTimeout(90_000);
+    // Web Share with files, as phones' browsers have it; what is shared is recorded.
+    await page.addInitScript(() => {
+      const shared: Array<{
+        title?: string;
+        text?: string;
+        files: Array<{ name: string; type: string; size: number }>;
+      }> = [];
+      (window as unknown as { shared: typeof shared }).shared = shared;
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => Boolean(data.files?.length),
+        share: async (data: ShareData) => {
+          shared.push({
+            title: data.title,
+            text: data.text,
+            files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
+          });
+        },
+      });
+    });
+    await onDashboard(page, api, openApp);
+    await openShareCard(page);
+    let downloaded = false;
+    page.on('download', () => (downloaded = true));
+    await page.getByTestId('share-other').click();
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { shared: Array<Record<string, unknown>> }).shared);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [share] = (await shared()) as Array<{
+      title: string;
+      text: string;
+      files: Array<{ name: string; type: string; size: number }>;
+    }>;
+    expect(share.title).toBe('Your reading from Quovana');
+    expect(share.text.endsWith(`Get your reading at ${websiteUrl}`)).toBe(true);
+    expect(share.files).toHaveLength(1);
+    expect(share.files[0]).toMatchObject({ name: 'quovana_reading_result.png', type: 'image/png' });
+    expect(share.files[0].size).toBeGreaterThan(1000);
+    expect(downloaded).toBe(false);
+  });
+
   for (const look of ['dark', 'light'] as const) {
     test(`the share card in the ${look} look, its story buttons, no accessibility violations`, async ({
       page,

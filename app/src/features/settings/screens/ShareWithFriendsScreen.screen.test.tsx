@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 import RNShare from 'react-native-share';
 
 import { loadEnv } from '../../../config/env';
@@ -93,5 +93,18 @@ describe('ShareWithFriendsScreen', () => {
       [{ social: 'sms', message: text, recipient: '' }],
       [{ social: 'twitter', message: `${text} #quovana #psychicreading #tarot`, url: Settings.websiteUrl }],
     ]);
+  });
+
+  it('opens the share sheet with the invitation text and subject', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    render(<ShareWithFriendsScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Other channel' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const subject = 'Try out Quovana - free psychic reading';
+    expect(share.mock.calls[0][0]).toEqual({
+      message: `Try out Quovana app! Ask any questions and receive free instant psychic readings! ${Settings.websiteUrl}`,
+      title: subject,
+    });
+    expect(share.mock.calls[0][1]).toMatchObject({ subject, dialogTitle: subject });
   });
 });
