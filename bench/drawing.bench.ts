@@ -11,6 +11,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright';
 
+import type { CanvasController } from '../app/src/platform/canvas/CanvasController';
 import { boardPictureScript, drawingHarnessScript, scribble } from './drawingBundle';
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -23,7 +24,7 @@ declare global {
   interface Window {
     boardPicture: { renderBoardPng(input: unknown): Promise<string> };
     harnessStrokes: unknown[];
-    harness: { controller: { strokes: readonly unknown[] }; strokesEnded: number };
+    harness: { controller: CanvasController; strokesEnded: number };
   }
 }
 
