@@ -88,6 +88,29 @@ for (const look of ['dark', 'light'] as Look[]) {
   });
 }
 
+test('pulling the list down at its top reloads the first page', async ({ page }) => {
+  const user = await newUser('pull');
+  await askReadings(user, 1);
+  await waitForAnswers(user, 1);
+  await openApp(page, user);
+  await page.getByTestId('tab-messages').filter({ visible: true }).click();
+  const list = page.getByTestId('messages-list').filter({ visible: true });
+  await expect(list.locator('[data-testid^="message-"]')).toHaveCount(1);
+
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const reload = page.waitForRequest((request) => /\/api\/readings\?page=1&/.test(request.url()));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 10; dy <= 120; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await reload;
+  await expect(list.locator('[data-testid^="message-"]')).toHaveCount(1);
+});
+
 test('News has nothing yet', async ({ page }) => {
   const user = await newUser('news');
   await openApp(page, user);

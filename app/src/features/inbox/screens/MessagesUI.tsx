@@ -30,6 +30,14 @@ const WEB_PULL_DISTANCE = 70;
 
 type Row = Reading | typeof LOAD_MORE_KEY;
 
+/** The finger's page position (browsers give touch events their points in `touches`). */
+function touchY(event: GestureResponderEvent): number {
+  const native = event.nativeEvent as GestureResponderEvent['nativeEvent'] & {
+    touches?: { pageY: number }[];
+  };
+  return native.touches?.[0]?.pageY ?? native.pageY;
+}
+
 export function openReading(reading: Reading): void {
   if (reading.type === ReadingType.YesNo || reading.type === ReadingType.When) {
     navigateToScreen('QuickReadingResult', { reading, fromInbox: true });
@@ -111,12 +119,12 @@ export function MessagesUI() {
     Platform.OS === 'web'
       ? {
           onTouchStart: (event: GestureResponderEvent) => {
-            pull.current = { startY: event.nativeEvent.pageY, atTop: atTop.current };
+            pull.current = { startY: touchY(event), atTop: atTop.current };
           },
           onTouchMove: (event: GestureResponderEvent) => {
             const start = pull.current;
             if (!start?.atTop || refreshing) return;
-            if (event.nativeEvent.pageY - start.startY > WEB_PULL_DISTANCE) {
+            if (touchY(event) - start.startY > WEB_PULL_DISTANCE) {
               pull.current = null;
               void refresh();
             }
@@ -125,7 +133,7 @@ export function MessagesUI() {
       : {};
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...webPull}>
       {Platform.OS === 'web' && refreshing ? (
         <ActivityIndicator
           style={styles.webSpinner}
@@ -151,7 +159,6 @@ export function MessagesUI() {
         }
         initialNumToRender={12}
         windowSize={7}
-        {...webPull}
       />
     </View>
   );
