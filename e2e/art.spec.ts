@@ -136,6 +136,24 @@ test.describe('art interpretation', () => {
     await expect(page.getByRole('button', { name: 'Submit Question' })).toBeEnabled();
   });
 
+  test('abandoning the question drops the drawing', async ({ page, api, openApp }) => {
+    await onDashboard(page, api, openApp);
+    await openDrawing(page);
+    await setPenWidth(page, 0.3);
+    await drawStroke(page, 100);
+    await expect(strokesOnBoard(page)).toHaveCount(1);
+    // Back from the drawing, then back out of the question to the dashboard.
+    const back = visible(page, 'back-button');
+    for (let i = 0; i < 4 && (await back.count()) > 0; i++) {
+      await back.click();
+      await page.waitForTimeout(400);
+    }
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    await expect(back).toHaveCount(0);
+    await openDrawing(page);
+    await expect(strokesOnBoard(page)).toHaveCount(0);
+  });
+
   test('over the daily limit, an ad watched to the reward sends the drawing', async ({
     page,
     api,
