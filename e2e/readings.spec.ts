@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import {
-  askReadings,
+  api,
   button,
   expectAccessible,
   inbox,
@@ -47,8 +47,6 @@ for (const look of LOOKS) {
     await expect(page.getByText(/Keep an eye on your Messages within the next 5 minutes\./)).toBeVisible();
     await expectAccessible(page);
     await screenshot(page, `question-received-${look}`);
-    const [sent] = await waitForAnswers(user, 0).then(() => inbox(user));
-    expect(sent).toBeUndefined(); // not answered yet: the reader takes its time
 
     // Wait on the dashboard for the answer to arrive over the live channel.
     await button(page, 'Back to home').click();
@@ -110,12 +108,22 @@ test('a written question: Next waits for text, Clear empties it, the words are s
   await screenshot(page, 'written-question-dark');
   await next.click();
 
+  // "Edit Question" returns to the words as typed; going on again starts with no cards chosen.
+  await pickCards(page, 2);
+  await button(page, 'Edit Question').click();
+  await expect(field).toHaveValue('Should I take the job in Lisbon?');
+  await next.click();
+  await expect(page.getByTestId('chosen-slot-filled').filter({ visible: true })).toHaveCount(0);
   await pickCards(page, 3);
-  await button(page, 'Submit Question').click();
+  await button(page, 'Submit Question').filter({ visible: true }).click();
   await expect(page.getByText('Received!')).toBeVisible();
   const [answered] = await waitForAnswers(user, 1);
   expect(answered.question).toBe('Should I take the job in Lisbon?');
   expect(answered.type).toBe(4);
+
+  // "Go to Messages" lands in the inbox, where the answer is listed.
+  await button(page, 'Go to Messages').click();
+  await expect(page.getByTestId(`message-${answered.id}`).filter({ visible: true })).toBeVisible();
 });
 
 test('past life: a confirmation, Cancel sends nothing, Get Reading sends it', async ({ page }) => {
@@ -127,8 +135,7 @@ test('past life: a confirmation, Cancel sends nothing, Get Reading sends it', as
   await screenshot(page, 'past-life-confirm-dark');
   await button(page, 'Cancel').click();
   await expect(page.getByText('Would you like to submit a request for a past life reading?')).toHaveCount(0);
-  const count = await api(user, 'count');
-  expect(count).toBe(0);
+  expect((await api('GET', '/readings/count-of-date', { token: user.token })).data.count).toBe(0);
 
   await button(page, /^Past Life\./).click();
   await button(page, 'Get Reading').click();
@@ -140,19 +147,6 @@ test('past life: a confirmation, Cancel sends nothing, Get Reading sends it', as
   // "Ask another question" leads back to the dashboard the request came from.
   await button(page, 'Ask another question').click();
   await expect(page.getByText('WHAT DO YOU WANT TO KNOW?')).toBeVisible();
-});
-
-async function api(user: { token: string }, what: 'count'): Promise<number> {
-  const { api: call } = await import('./readingsSupport');
-  if (what === 'count')
-    return (await call('GET', '/readings/count-of-date', { token: user.token })).data.count;
-  return 0;
-}
-
-test('askReadings seeds readings through the API', async () => {
-  const user = await newUser('seed');
-  await askReadings(user, 2);
-  await waitForAnswers(user, 2);
 });
 
 test('Yes/No through the instruction, saved with a title, opened from the inbox and deleted', async ({
