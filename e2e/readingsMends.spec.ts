@@ -181,3 +181,20 @@ test('the reading details: cards snap to the middle, the name follows, a tap zoo
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(zoomTitle).toHaveCount(0);
 });
+
+test('sharing a reading in a browser without a share sheet copies its text', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript({ content: 'delete Navigator.prototype.share;' });
+  const user = await newUser('share');
+  await askReadings(user, 1, 'Will it rain');
+  const [reading] = await waitForAnswers(user, 1);
+  await openApp(page, user);
+  await page.getByTestId('tab-messages').filter({ visible: true }).click();
+  await page.getByTestId(`message-${reading.id}`).filter({ visible: true }).click();
+  await button(page, 'Share reading').filter({ visible: true }).click();
+  await expect(page.getByText('The reading was copied to the clipboard.')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(
+    `Question: Will it rain 1\n\nAnswer: ${reading.answer}.\n\nGet your reading from Quovana: https://quovana.app`,
+  );
+});
