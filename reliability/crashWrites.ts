@@ -172,7 +172,8 @@ async function cycle(n: number) {
   socket.on('NewReadingResult', (reading: { id: number; responseId: string }) =>
     rememberAnswer(reading.id, reading.responseId, 'live channel'),
   );
-  const killAt = Date.now() + 30 + Math.random() * 400;
+  // Mostly short lives; every third one long enough for sign-ups (a password hash) to finish.
+  const killAt = Date.now() + (n % 3 === 0 ? 450 + Math.random() * 450 : 30 + Math.random() * 400);
   const inFlight = new Set<Promise<void>>();
   let count = 0;
   while (Date.now() < killAt) {

@@ -76,6 +76,7 @@ const steps = [
     timeoutMs: 10 * 60_000,
     requires: ['server/test'],
     figure: 'Backend test suite (npm test -w server)',
+    quiet: true,
   },
   {
     id: 'app-tests',
@@ -86,6 +87,7 @@ const steps = [
     timeoutMs: 15 * 60_000,
     requires: ['app/test'],
     figure: 'App test suite (jest)',
+    quiet: true,
   },
 ];
 
@@ -122,7 +124,8 @@ function runStep(step, figuresFile) {
         ...step.env,
         CI: 'true',
         FORCE_COLOR: '0',
-        RELIABILITY_FIGURES: figuresFile,
+        // The whole suites include the quick parts; only their pass or fail counts here.
+        RELIABILITY_FIGURES: step.quiet ? '' : figuresFile,
         RELIABILITY_SECRETS: secretsFile,
         RELIABILITY_LOG_DIR: logDir,
         RELIABILITY_WORK_DIR: work,
@@ -152,6 +155,7 @@ function readFigures(file) {
     .map((line) => JSON.parse(line));
 }
 
+const suiteStarted = Date.now();
 const figures = [];
 const selected = steps.filter(
   (step) => (only.length === 0 || only.includes(step.id)) && !skip.includes(step.id),
@@ -205,5 +209,47 @@ const verdict = `${total} figures, ${checked} with a target, ${failed} missed`;
 console.log(`\n${header}\n\n${table}\n\n${verdict}\nLogs: ${logDir}`);
 if (only.length === 0 && skip.length === 0) {
   fs.writeFileSync(path.join(root, 'reliability/last-run.md'), `${header}\n\n${table}\n\n${verdict}\n`);
+  const minutes = Math.round((Date.now() - suiteStarted) / 60_000);
+  fs.writeFileSync(
+    path.join(root, 'reliability/README-section.md'),
+    readmeSection(stamp, minutes, table, verdict),
+  );
 }
 process.exitCode = failed === 0 ? 0 : 1;
+
+function readmeSection(when, minutes, figuresTable, summaryLine) {
+  return `## Reliability and security
+
+\`npm run check:reliability\` (that is, \`node reliability/run.mjs\`) runs the whole suite and prints one
+table of figures; it takes about ${minutes} minutes and sends traffic to loopback addresses only.
+\`--only=ID,…\` and \`--skip=ID,…\` pick parts (app-properties, server-properties, brute-force, quota,
+crash, load-http, load-live, e2e-faults, server-tests, app-tests, secrets, audit). The quick parts —
+the decoder, answer and live-channel fuzzing, the route fuzzing, the cross-user access checks and
+token revocation — also run in \`npm test\` with small run counts (the app's Jest and the server's
+\`npm test\`).
+
+What is measured:
+
+- Bad input: fast-check properties of every JSON decoder of the app and of its HTTP answer
+  handling; every backend route under arbitrary, mistyped, oversized and hostile bodies
+  (\`__proto__\`, \`constructor\`, unknown keys, malformed data addresses); malformed live-channel
+  events against the app's channel and holders.
+- Access and secrets: another user's ids and guessed ids on every route and on the live channel;
+  tokens after logout, password change and account deletion; login guessing from hundreds of
+  loopback addresses; the logs of the whole run and the web bundle searched for passwords and
+  tokens; \`npm audit --omit=dev\` of both workspaces (it needs the registry's audit endpoint; when
+  the registry refuses it, the row says so and nothing is counted as passed).
+- Faults: the backend killed with SIGKILL during writes and restarted 200 times; browser journeys
+  against dropped, slow (past the 30 s limit), HTML and empty answers; the live channel across
+  restarts.
+- Load: autocannon on the inbox page and the unread count for 100 users against a bare Fastify
+  route; login on its own; 2,000 live-channel clients; the daily quota under 50 simultaneous
+  requests.
+
+Last run (${when}, ${os.cpus().length} cores, Node ${process.version}):
+
+${figuresTable}
+
+${summaryLine}.
+`;
+}

@@ -52,7 +52,9 @@ function filesUnder(dir, accept) {
 function countMatches(text, patterns, secrets) {
   const hits = [];
   for (const [label, pattern] of patterns) {
-    for (const match of text.matchAll(pattern)) hits.push(`${label}: ${match[0].slice(0, 24)}…`);
+    // Only what was found, never the value itself.
+    const found = text.match(pattern)?.length ?? 0;
+    for (let i = 0; i < found; i++) hits.push(label);
   }
   for (const secret of secrets) {
     let at = text.indexOf(secret);
@@ -83,7 +85,7 @@ export function scanLogs(logDir, secretsFile) {
   return [
     {
       area: 'Secrets',
-      name: `Log lines scanned (${files.length} logs, ${(bytes / 1e6).toFixed(1)} MB), secrets known to the suite`,
+      name: `Logs of the run scanned (${files.length} files, ${(bytes / 1e6).toFixed(1)} MB): passwords and tokens the suite used, looked for`,
       value: secrets.length,
     },
     {
