@@ -36,7 +36,12 @@ interface Journey {
   /** What follows the press before the request leaves (a confirmation), if anything. */
   confirm?(page: Page): Promise<void>;
   /** Sends again after the message, when that is not the first control and its confirmation. */
-  retry?(page: Page): Locator;
+  retry?(page: Page): Promise<void>;
+}
+
+async function pressWhenEnabled(control: Locator): Promise<void> {
+  await expect(control).toBeEnabled({ timeout: 10_000 });
+  await control.click();
 }
 
 const visibleButton = (page: Page, name: string | RegExp) => button(page, name).filter({ visible: true });
@@ -110,7 +115,10 @@ const JOURNEYS: Journey[] = [
     control: (page) => visibleButton(page, 'Save'),
     confirm: (page) => pressInDialog(page, 'Confirm', 'Confirm'),
     // The confirmation stays open beneath the alert, so that Confirm can be pressed again.
-    retry: (page) => page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Confirm' }),
+    retry: (page) =>
+      pressWhenEnabled(
+        page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Confirm' }),
+      ),
   },
   {
     name: 'tarot question',
@@ -160,6 +168,86 @@ const JOURNEYS: Journey[] = [
       await stars.click({ position: { x: 3 * 50 + 12, y: 25 } });
     },
     control: (page) => visibleButton(page, 'Submit Rating'),
+  },
+  {
+    name: 'art question',
+    method: 'POST',
+    path: /^readings\/art/,
+    async open(page, user) {
+      await openApp(page, user);
+      await page.getByText('Art Interpretation').click();
+      await button(page, 'Write your own question').click();
+      await page.getByTestId('question-input').fill('What does my picture say?');
+      await button(page, 'Next').click();
+      const box = await page.getByTestId('drawing-board').boundingBox();
+      if (!box) throw new Error('The drawing board is not on the page.');
+      await page.mouse.move(box.x + 40, box.y + 80);
+      await page.mouse.down();
+      for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 40 + i * 10, box.y + 80 + (i % 4) * 6);
+      await page.mouse.up();
+    },
+    control: (page) => visibleButton(page, 'Submit Question'),
+  },
+  {
+    name: 'quick reading',
+    method: 'POST',
+    path: /^readings\/quick/,
+    async open(page, user) {
+      await openApp(page, user, { preferences: { SkipReadingInstruction_1: 'true' } });
+      await button(page, /^Yes\/No\./).click();
+      await expect(page.getByText('Choose your card', { exact: true })).toBeVisible();
+    },
+    control: (page) => page.getByRole('button', { name: 'Face-down card', exact: true }).first(),
+    // The failure leads back home, where the same reading can be asked again.
+    async retry(page) {
+      await pressWhenEnabled(visibleButton(page, /^Yes\/No\./));
+      await pressWhenEnabled(page.getByRole('button', { name: 'Face-down card', exact: true }).first());
+    },
+  },
+  {
+    name: 'saving a quick reading',
+    method: 'POST',
+    path: /^readings\/save-quick/,
+    async open(page, user) {
+      await openApp(page, user, { preferences: { SkipReadingInstruction_1: 'true' } });
+      await button(page, /^Yes\/No\./).click();
+      await pickCards(page, 1);
+      await page.getByTestId('save-reading-button').filter({ visible: true }).click({ timeout: 15_000 });
+      await page.getByTestId('save-title-input').fill('Will the move go well?');
+    },
+    control: (page) => visibleButton(page, 'Save Reading'),
+    // The failure closes the dialog; the save button opens it again.
+    async retry(page) {
+      await pressWhenEnabled(page.getByTestId('save-reading-button').filter({ visible: true }));
+      await page.getByTestId('save-title-input').fill('Will the move go well?');
+      await pressWhenEnabled(visibleButton(page, 'Save Reading'));
+    },
+  },
+  {
+    name: 'reading deletion',
+    method: 'DELETE',
+    path: /^readings\/\d+/,
+    async open(page, user) {
+      await askReadings(user, 1, 'To be deleted');
+      const [reading] = await waitForAnswers(user, 1);
+      await openApp(page, user);
+      await page.getByTestId('tab-messages').filter({ visible: true }).click();
+      await page.getByTestId(`message-${reading.id}`).filter({ visible: true }).click();
+      await expect(page.getByTestId('reading-details')).toBeVisible();
+    },
+    control: (page) => page.getByTestId('delete-reading-button').filter({ visible: true }),
+    confirm: (page) => visibleButton(page, 'Delete').click(),
+  },
+  {
+    name: 'account deletion',
+    method: 'DELETE',
+    path: /^users\/\d+/,
+    async open(page, user) {
+      await openApp(page, user);
+      await openSettings(page);
+    },
+    control: (page) => visibleButton(page, 'Delete Account'),
+    confirm: (page) => pressInDialog(page, 'Warning', 'Delete Account'),
   },
 ];
 
@@ -234,10 +322,11 @@ for (const journey of JOURNEYS) {
 
       // The same button, usable again, sends again.
       const before = sent();
-      const again = journey.retry?.(page) ?? control;
-      await expect(again).toBeEnabled({ timeout: 10_000 });
-      await again.click();
-      if (!journey.retry) await journey.confirm?.(page);
+      if (journey.retry) await journey.retry(page);
+      else {
+        await pressWhenEnabled(control);
+        await journey.confirm?.(page);
+      }
       await expect.poll(sent, { message: 'the button sent again' }).toBeGreaterThan(before);
     });
   }
