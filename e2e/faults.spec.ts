@@ -331,3 +331,33 @@ for (const journey of JOURNEYS) {
     });
   }
 }
+
+for (const fault of FAULTS) {
+  test(`build check at start: ${fault} answer ends in a message, the check runs again`, async ({ page }) => {
+    const journey: Journey = {
+      name: 'build check',
+      method: 'GET',
+      path: /^auth\/verify-build/,
+      open: async () => {},
+      control: (p) => p.locator('body'),
+    };
+    const sent = await injectFault(page, journey, fault);
+    if (fault === 'slow') await page.clock.install();
+    await page.goto(process.env.E2E_BASE_URL!);
+    await expect.poll(sent, { message: 'the build check was sent' }).toBeGreaterThan(0);
+    if (fault === 'slow') await page.clock.fastForward(PAST_TIME_LIMIT_MS);
+    const shown = message(page);
+    await expect(shown, 'a message is shown').toBeVisible({ timeout: 15_000 });
+    const words = (await shown.innerText()).trim();
+    expect(words, 'no raw error text').not.toMatch(/SyntaxError|JSON|undefined|\[object|TypeError/);
+    await page.screenshot({ path: `e2e/artifacts/screens/faults-build-check-${fault}.png` });
+    // Dismissing the alert checks again (and, the fault still there, shows the alert again).
+    const before = sent();
+    await page
+      .getByRole('dialog', { name: /^(Error|Notice)$/ })
+      .getByRole('button')
+      .last()
+      .click();
+    await expect.poll(sent, { message: 'the check ran again' }).toBeGreaterThan(before);
+  });
+}
