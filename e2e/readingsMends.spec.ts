@@ -198,3 +198,33 @@ test('sharing a reading in a browser without a share sheet copies its text', asy
     `Question: Will it rain 1\n\nAnswer: ${reading.answer}.\n\nGet your reading from Quovana: https://quovana.app`,
   );
 });
+
+test('an art interpretation shows its drawing above the question, without cards', async ({ page }) => {
+  const user = await newUser('art-details');
+  // A 40 × 40 teal square, drawn by the page itself.
+  const drawing = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 40;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#1CA595';
+    context.fillRect(0, 0, 40, 40);
+    return canvas.toDataURL('image/png');
+  });
+  await api('POST', '/readings/art', {
+    token: user.token,
+    body: { question: 'What does my sketch say?', tarotCards: [], isAsync: 1, imageBase64: drawing },
+  });
+  const [reading] = await waitForAnswers(user, 1);
+  await openApp(page, user);
+  await page.getByTestId('tab-messages').filter({ visible: true }).click();
+  await page.getByTestId(`message-${reading.id}`).filter({ visible: true }).click();
+  const picture = page.getByTestId('reading-drawing').filter({ visible: true });
+  await expect(picture).toBeVisible();
+  await expect(page.getByTestId('reading-cards')).toHaveCount(0);
+  await expect(
+    page.getByTestId('reading-details').filter({ visible: true }).getByText('What does my sketch say?'),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await screenshot(page, 'art-details-dark');
+});
