@@ -146,6 +146,16 @@ function verify(final: boolean) {
         note(`reading ${id} never answered`);
       }
     }
+    if (final) {
+      // Readings whose request was cut off by a kill may exist too: none may stay unanswered.
+      const waiting = (
+        db.prepare('SELECT id FROM readings WHERE answered_at IS NULL').all() as { id: number }[]
+      ).filter((row) => !ackedReadings.has(row.id)).length;
+      if (waiting > 0) {
+        missingReadings += waiting;
+        note(`${waiting} readings cut off by a kill were never answered`);
+      }
+    }
     for (const id of answers.keys()) {
       if (!ackedReadings.has(id) && !readingById.get(id)) {
         announcedMissing += 1;
