@@ -8,7 +8,8 @@
  * screen and enabled: the app's login page, the empty app's only button. Runs alternate between the
  * two apps. Also counted: the JavaScript transferred (gzip) for that first load.
  *
- * Run: npx tsx bench/startup.bench.ts [--runs 9] [--cpu 4]
+ * Run: npx tsx bench/startup.bench.ts [--runs 9] [--cpu 4] [--app DIR]
+ * (--app: another checkout's app folder, to compare a change against the same empty app)
  * Figures on stdout and in bench/results/startup.json.
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -34,6 +35,8 @@ function option(name: string, fallback: number): number {
 }
 
 const RUNS = option('runs', 9);
+const appAt = process.argv.indexOf('--app');
+const APP = appAt >= 0 ? process.argv[appAt + 1] : APP_DIR;
 const CPU_SLOWDOWN = option('cpu', 4);
 
 interface Load {
@@ -89,7 +92,7 @@ async function load(browser: Browser, url: string): Promise<Load> {
 
 async function main(): Promise<void> {
   console.log('Building the app and the empty reference app for the web…');
-  const appDist = exportWeb(APP_DIR, 'app');
+  const appDist = exportWeb(APP, 'app');
   const emptyDist = exportWeb(EMPTY_APP_DIR, 'empty');
   const backend = await startServer({
     port: 0,
