@@ -57,21 +57,26 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
   const chosenRef = useRef<DeckCard[]>([]);
   const mounted = useRef(true);
   const quickInFlight = useRef(false);
-  const player = useMemo(() => new MyCustomAudioService(), []);
+  const player = useRef<MyCustomAudioService | null>(null);
   const dailyLimit = useDailyLimit(setIsSubmitting);
 
   useEffect(() => {
     mounted.current = true;
+    const service = new MyCustomAudioService();
+    player.current = service;
     return () => {
       mounted.current = false;
-      void player.stop();
+      player.current = null;
+      void service.stop();
     };
-  }, [player]);
+  }, []);
 
   const playShuffleCardSound = useCallback(async () => {
-    player.setAsset();
-    await player.play();
-  }, [player]);
+    const service = player.current;
+    if (!service) return;
+    service.setAsset();
+    await service.play();
+  }, []);
 
   const onShuffle = () => {
     setIsShuffling(true);
