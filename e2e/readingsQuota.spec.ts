@@ -26,9 +26,16 @@ async function overTheLimit(page: Page, options: OpenOptions): Promise<TestUser>
   await askReadings(user, 3);
   await openApp(page, user, options);
   await button(page, /^Tarot\./).click();
+  const loaded = options.adFill === 'no-ad' ? Promise.resolve() : adLoaded(page);
   await button(page, 'Career').click();
   await pickCards(page, 3);
+  await loaded;
   return user;
+}
+
+/** Resolves once the card-picking screen has an ad ready (it loads one as it opens). */
+function adLoaded(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === 'Rewarded ad created!' });
 }
 
 async function submitAndExpectOffer(page: Page): Promise<void> {
@@ -104,7 +111,9 @@ test('a quick reading over the limit asks for the ad too', async ({ page }) => {
     adSeconds: 1,
     preferences: { SkipReadingInstruction_1: 'true' },
   });
+  const loaded = adLoaded(page);
   await button(page, /^Yes\/No\./).click();
+  await loaded;
   await pickCards(page, 1);
   await expect(page.getByText(LIMIT_TEXT)).toBeVisible();
   await button(page, 'Watch Ads and Ask Question').click();
