@@ -30,9 +30,10 @@ test('the inbox pages through 60 readings with the load-more row', async ({ page
       node.dispatchEvent(new Event('scroll'));
     }, gap);
 
-  // First page: the 25 newest, then the load-more row.
+  // First page: the 25 newest, then the load-more row. Stopping 10 units short of the end (inside
+  // the list's bottom padding) shows the whole row without reaching the end, which would load on.
   await expect(async () => {
-    await scrollToEnd(30);
+    await scrollToEnd(10);
     await expect(loadMore).toBeVisible({ timeout: 500 });
   }).toPass();
   await expect(list.getByTestId(`message-${ids[24]}`)).toBeAttached();
@@ -40,8 +41,10 @@ test('the inbox pages through 60 readings with the load-more row', async ({ page
   await expect(loadMore).toHaveText('Load more...');
   await screenshot(page, 'inbox-load-more-dark');
 
-  // The row loads the second page; reaching the very end loads the third.
-  await loadMore.click();
+  // The row loads the second page (pressed from the keyboard, so that nothing scrolls the list to
+  // its end first); reaching the very end loads the third.
+  await loadMore.evaluate((node) => (node as HTMLElement).focus({ preventScroll: true }));
+  await page.keyboard.press('Enter');
   await expect(list.getByTestId(`message-${ids[25]}`)).toBeAttached();
   await expect(async () => {
     await scrollToEnd(0);
