@@ -43,12 +43,9 @@ for (const look of LOOKS) {
     await screenshot(page, `pick-cards-${look}`);
     await submit.click();
 
+    // Straight back to the dashboard, to wait there for the answer over the live channel (the
+    // received screen is checked in the past-life journey).
     await expect(page.getByText('Received!')).toBeVisible();
-    await expect(page.getByText(/Keep an eye on your Messages within the next 5 minutes\./)).toBeVisible();
-    await expectAccessible(page);
-    await screenshot(page, `question-received-${look}`);
-
-    // Wait on the dashboard for the answer to arrive over the live channel.
     await button(page, 'Back to home').click();
     await expect(page.getByTestId('unread-mark').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
     const viewReading = button(page, 'View Reading');
@@ -126,28 +123,37 @@ test('a written question: Next waits for text, Clear empties it, the words are s
   await expect(page.getByTestId(`message-${answered.id}`).filter({ visible: true })).toBeVisible();
 });
 
-test('past life: a confirmation, Cancel sends nothing, Get Reading sends it', async ({ page }) => {
-  const user = await newUser('pastlife');
-  await openApp(page, user);
-  await button(page, /^Past Life\./).click();
-  await expect(page.getByText('Would you like to submit a request for a past life reading?')).toBeVisible();
-  await expectAccessible(page);
-  await screenshot(page, 'past-life-confirm-dark');
-  await button(page, 'Cancel').click();
-  await expect(page.getByText('Would you like to submit a request for a past life reading?')).toHaveCount(0);
-  expect((await api('GET', '/readings/count-of-date', { token: user.token })).data.count).toBe(0);
+for (const look of LOOKS) {
+  test(`past life: a confirmation, Cancel sends nothing, Get Reading sends it (${look})`, async ({
+    page,
+  }) => {
+    const user = await newUser('pastlife');
+    await openApp(page, user, { look });
+    await button(page, /^Past Life\./).click();
+    await expect(page.getByText('Would you like to submit a request for a past life reading?')).toBeVisible();
+    await expectAccessible(page);
+    await screenshot(page, `past-life-confirm-${look}`);
+    await button(page, 'Cancel').click();
+    await expect(page.getByText('Would you like to submit a request for a past life reading?')).toHaveCount(
+      0,
+    );
+    expect((await api('GET', '/readings/count-of-date', { token: user.token })).data.count).toBe(0);
 
-  await button(page, /^Past Life\./).click();
-  await button(page, 'Get Reading').click();
-  await expect(page.getByText('Received!')).toBeVisible();
-  const [answered] = await waitForAnswers(user, 1);
-  expect(answered.type).toBe(5);
-  expect(answered.question).toBe('');
+    await button(page, /^Past Life\./).click();
+    await button(page, 'Get Reading').click();
+    await expect(page.getByText('Received!')).toBeVisible();
+    await expect(page.getByText(/Keep an eye on your Messages within the next 5 minutes\./)).toBeVisible();
+    await expectAccessible(page);
+    await screenshot(page, `question-received-${look}`);
+    const [answered] = await waitForAnswers(user, 1);
+    expect(answered.type).toBe(5);
+    expect(answered.question).toBe('');
 
-  // "Ask another question" leads back to the dashboard the request came from.
-  await button(page, 'Ask another question').click();
-  await expect(page.getByText('WHAT DO YOU WANT TO KNOW?')).toBeVisible();
-});
+    // "Ask another question" leads back to the dashboard the request came from.
+    await button(page, 'Ask another question').click();
+    await expect(page.getByText('WHAT DO YOU WANT TO KNOW?')).toBeVisible();
+  });
+}
 
 test('Yes/No through the instruction, saved with a title, opened from the inbox and deleted', async ({
   page,
