@@ -155,6 +155,28 @@ for (const look of LOOKS) {
   });
 }
 
+test('with notifications allowed the received screen asks nothing more of the user', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const user = await newUser('granted');
+  await openApp(page, user);
+  await button(page, /^Past Life\./).click();
+  await button(page, 'Get Reading').click();
+  await expect(page.getByText('Received!')).toBeVisible();
+  await expect(
+    page.getByText('Keep an eye on your Messages within the next 5 minutes.', { exact: true }),
+  ).toBeVisible();
+  await expect(button(page, 'Allow Notifications')).toHaveCount(0);
+  await expect(button(page, 'Ask another question')).toHaveCount(1);
+  await button(page, 'Go to Messages').click();
+  await expect(page.getByTestId('inbox-tab-readings').filter({ visible: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
 test('Yes/No through the instruction, saved with a title, opened from the inbox and deleted', async ({
   page,
 }) => {
