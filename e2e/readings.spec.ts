@@ -111,7 +111,18 @@ test('a written question: Next waits for text, Clear empties it, the words are s
   await expect(field).toHaveValue('Should I take the job in Lisbon?');
   await next.click();
   await expect(page.getByTestId('chosen-slot-filled').filter({ visible: true })).toHaveCount(0);
-  await pickCards(page, 3);
+  await pickCards(page, 2);
+  // A shuffle keeps the chosen cards; a fourth card or a chosen one again changes nothing.
+  await button(page, 'Shuffle the deck').filter({ visible: true }).click();
+  const slots = page.getByTestId('chosen-slot-filled').filter({ visible: true });
+  await expect(slots).toHaveCount(2);
+  await pickCards(page, 1);
+  const chosen = await slots.evaluateAll((nodes) => nodes.map((node) => node.outerHTML));
+  await pickCards(page, 1);
+  const chosenAgain = page.getByRole('button', { name: 'Chosen card' }).filter({ visible: true });
+  if ((await chosenAgain.count()) > 0) await chosenAgain.first().click();
+  await expect(slots).toHaveCount(3);
+  expect(await slots.evaluateAll((nodes) => nodes.map((node) => node.outerHTML))).toEqual(chosen);
   await button(page, 'Submit Question').filter({ visible: true }).click();
   await expect(page.getByText('Received!')).toBeVisible();
   const [answered] = await waitForAnswers(user, 1);
