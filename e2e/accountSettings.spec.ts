@@ -102,6 +102,15 @@ test.describe('settings', () => {
     await expect(page.getByText('Please enter your message.')).toBeVisible();
     await visit(page, 'contact-support-errors');
 
+    // A long message uses the whole field, not a strip at its top.
+    const message = page.getByTestId('contact-message');
+    await message.fill(Array.from({ length: 30 }, (_, i) => `Line ${i + 1}`).join('\n'));
+    const [area, box] = await message.evaluate((node) => [
+      node.getBoundingClientRect().height,
+      node.parentElement!.parentElement!.getBoundingClientRect().height,
+    ]);
+    expect(area).toBeGreaterThan(box * 0.8);
+
     // The screen sends any address; this backend refuses one that isn't an address at all.
     await page.getByTestId('contact-email').fill('reply-here');
     await page.getByTestId('contact-subject').fill('Hello support');

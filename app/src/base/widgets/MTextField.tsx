@@ -119,7 +119,7 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
             {label}
           </Text>
         ) : null}
-        <View style={styles.row}>
+        <View style={[styles.row, multiline && styles.multilineRow]}>
           <TextInput
             ref={ref}
             value={value}
@@ -242,6 +242,8 @@ export function MFieldButton({
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 12, paddingTop: 8, minHeight: 52, justifyContent: 'flex-end' },
   multilineBox: { flex: 1, justifyContent: 'flex-start' },
+  // The text area itself fills the box, so long texts use all of it instead of a strip at its top.
+  multilineRow: { flex: 1, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   floatingLabel: { fontSize: 12 },
   restingLabel: { position: 'absolute', left: 12, top: 16 },
