@@ -164,6 +164,9 @@ describe("access to another user's data", () => {
         readingId: victimReadings[0],
       });
     }
+    // Oversized and binary events from a client must not hurt the channel either.
+    spy.socket.emit('join', 'x'.repeat(2 * 1024 * 1024));
+    spy.socket.emit('join', Buffer.alloc(64 * 1024, 7), { nested: [Buffer.alloc(16)] });
     await sleep(50);
     await server.api('POST', '/api/readings/freestyle', {
       token: victim.token,

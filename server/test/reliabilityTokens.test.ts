@@ -187,7 +187,7 @@ describe('tokens after logout, password change and account deletion', () => {
     const slowest = Math.max(...cutTimes);
     recordFigure({
       area: 'Access',
-      name: 'Revoked tokens (logout, password change, deletion) × protected routes tried',
+      name: 'Revoked and expired tokens (logout, password change, deletion, expiry) × protected routes tried',
       value: checked,
     });
     recordZero('Access', 'Of these, answers other than 401', notRefused);
@@ -199,6 +199,25 @@ describe('tokens after logout, password change and account deletion', () => {
       target: '≤ 5 s',
       ok: Number.isFinite(slowest) && slowest <= 5000,
     });
+  });
+
+  it('an expired token is refused everywhere, and so is its handshake', async () => {
+    let clock = Date.now();
+    const expiring = await startTestServer({ tokenTtlMs: 60_000, now: () => new Date(clock) });
+    try {
+      const { token, user } = await signUpAndLogin(expiring.api);
+      assert.equal((await expiring.api('GET', '/api/auth/current', { token })).status, 200);
+      clock += 60_001;
+      const saved = server;
+      server = expiring;
+      try {
+        await expectRevoked(token, user.id, 'after expiry');
+      } finally {
+        server = saved;
+      }
+    } finally {
+      await expiring.close();
+    }
   });
 
   it('reports no token that outlived its session', () => {
