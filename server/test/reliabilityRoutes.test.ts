@@ -274,6 +274,37 @@ describe('every route under arbitrary and hostile input', () => {
         await send(route, path, JSON.stringify({ question: 'x'.repeat(1024 * 1024 + 10) }));
       }
     }
+    // Malformed credentials on every protected route: refused with 401, never anything else.
+    const headers = fc.sample(
+      fc.oneof(
+        fc.constantFrom(
+          'Bearer',
+          'Bearer ',
+          'bearer x',
+          'Basic dXNlcjpwYXNz',
+          `Bearer ${'a'.repeat(10_000)}`,
+          'Bearer a b',
+        ),
+        fc.string({ maxLength: 60 }).map((text) => `Bearer ${text}`),
+        fc.string({ maxLength: 30 }),
+      ),
+      PER_ROUTE,
+    );
+    for (const route of ROUTES.filter((r) => r.auth && r.path !== '/api/auth/logout')) {
+      for (const header of headers) {
+        tried += 1;
+        const response = await server.app.inject({
+          method: route.method as 'GET',
+          url: route.path.replace(':id', '1'),
+          headers: { authorization: header.replace(/[^\t\x20-\x7e]/g, '') },
+        });
+        if (response.statusCode !== 401) {
+          outside += 1;
+          note(`${route.method} ${route.path} with a malformed token → ${response.statusCode}`);
+        }
+      }
+    }
+
     const artRoute = ROUTES.find((route) => route.path === '/api/readings/art')!;
     await send(
       artRoute,
@@ -316,7 +347,7 @@ describe('every route under arbitrary and hostile input', () => {
       name: 'Backend: request bodies and addresses tried (every route)',
       value: tried,
     });
-    recordZero('Bad input', 'Backend: answers outside 2xx/4xx', outside);
+    recordZero('Bad input', 'Backend: answers outside 2xx/4xx (401 for malformed tokens)', outside);
     recordZero('Bad input', 'Backend: 4xx answers without a decodable error body', malformedErrors);
     recordZero('Bad input', 'Backend: unknown fields stored', storedUnknown);
     recordFigure({
@@ -330,5 +361,45 @@ describe('every route under arbitrary and hostile input', () => {
     assert.deepEqual(examples, []);
     assert.equal(outside + malformedErrors + storedUnknown, 0);
     assert.equal(polluted, false);
+  });
+
+  it('answers simultaneous conflicting writes with 2xx or 4xx, one sign-up per address', async () => {
+    const email = `race.${Date.now()}@example.com`;
+    const signUps = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        server.api('POST', '/api/auth/register/customer', {
+          body: { email, password: 'moonlit-garden-42', build: '13' },
+        }),
+      ),
+    );
+    const { token } = await signUpAndLogin(server.api);
+    const asked = await server.api('POST', '/api/readings/quick', {
+      token,
+      body: { card: YES_CARD, type: 1 },
+    });
+    const id = asked.body.data.id as number;
+    const writes = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        [
+          () =>
+            server.api('POST', '/api/readings/save-quick', { token, body: { id, question: `Title ${i}` } }),
+          () => server.api('POST', `/api/readings/rating/${id}`, { token, body: { score: 4, comment: '' } }),
+          () => server.api('POST', `/api/readings/read/${id}`, { token, body: {} }),
+          () => server.api('DELETE', `/api/readings/${id}`, { token }),
+        ][i % 4](),
+      ),
+    );
+    const statuses = [...signUps, ...writes].map((answer) => answer.status);
+    const outside = statuses.filter((status) => !(status < 300 || (status >= 400 && status < 500))).length;
+    const created = signUps.filter((answer) => answer.status === 201).length;
+    recordFigure({
+      area: 'Bad input',
+      name: 'Backend: 20 simultaneous sign-ups of one address / 30 racing writes on one reading: accounts made, answers outside 2xx/4xx',
+      value: `${created} / ${outside}`,
+      target: '1 / 0',
+      ok: created === 1 && outside === 0,
+    });
+    assert.equal(created, 1);
+    assert.equal(outside, 0);
   });
 });
