@@ -361,3 +361,29 @@ for (const fault of FAULTS) {
     await expect.poll(sent, { message: 'the check ran again' }).toBeGreaterThan(before);
   });
 }
+
+for (const fault of FAULTS) {
+  test(`logout: ${fault} answer still signs out`, async ({ page }) => {
+    const user = await newUser('faults');
+    await openApp(page, user);
+    await openSettings(page);
+    const sent = await injectFault(
+      page,
+      {
+        name: 'logout',
+        method: 'POST',
+        path: /^auth\/logout/,
+        open: async () => {},
+        control: (p) => p.locator('body'),
+      },
+      fault,
+    );
+    if (fault === 'slow') await page.clock.install();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect.poll(sent, { message: 'the logout was sent' }).toBeGreaterThan(0);
+    if (fault === 'slow') await page.clock.fastForward(PAST_TIME_LIMIT_MS);
+    await expect(page.getByTestId('login-screen').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await expect(page.getByTestId('login-screen').filter({ visible: true })).toBeVisible();
+  });
+}
