@@ -2,6 +2,7 @@
 // against a bare Fastify route measured in the same run; login measured on its own, since its
 // cost is the password hash.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import autocannon, { type Result } from 'autocannon';
 import { recordFigure } from './lib/figures';
@@ -43,6 +44,11 @@ async function startBare(): Promise<{ url: string; stop: () => void }> {
   });
   await new Promise<void>((resolve) => child.stdout!.once('data', () => resolve()));
   return { url: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') };
+}
+
+function rssMb(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Math.round(Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024);
 }
 
 function failures(result: Result): number {
@@ -128,6 +134,11 @@ async function main() {
       })(),
     });
 
+    recordFigure({
+      area: AREA,
+      name: 'Backend memory (RSS) after the HTTP load',
+      value: `${rssMb(backend.child.pid!)} MB`,
+    });
     report(`Bare Fastify route, ${USERS} connections, ${SECONDS} s`, bareResult);
     report(`Inbox page (25 readings), ${USERS} users, ${SECONDS} s`, inbox);
     report(`Unread count, ${USERS} users, ${SECONDS} s`, unread);

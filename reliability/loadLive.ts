@@ -12,6 +12,8 @@ import { askTarot, percentile, scratchDir, sleep, startBackend } from './lib/bac
 const AREA = 'Load';
 const CLIENTS = Number(process.env.LIVE_CLIENTS ?? 2000);
 const DELIVERY_TIMEOUT_MS = 60_000;
+/** Rounds of every client leaving and coming back, to see whether memory settles. */
+const ROUNDS = Number(process.env.LIVE_ROUNDS ?? 8);
 
 function rssMb(pid: number): number {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -148,6 +150,31 @@ async function main() {
       area: AREA,
       name: 'Live channel: backend memory (RSS) idle / all connected / after delivery',
       value: `${idleRss} / ${connectedRss} / ${peakRss} MB`,
+    });
+    // Leaks: the same clients leave and come back, round after round; the memory must settle.
+    const roundRss: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const client of clients) client.socket.disconnect();
+      await sleep(500);
+      await Promise.all(
+        clients.map(
+          (client) =>
+            new Promise<void>((resolve) => {
+              client.socket.once('connect', () => resolve());
+              client.socket.once('connect_error', () => resolve());
+              client.socket.connect();
+            }),
+        ),
+      );
+      roundRss.push(rssMb(backend.child.pid!));
+    }
+    const reconnected = clients.filter((client) => client.socket.connected).length;
+    recordFigure({
+      area: AREA,
+      name: `Live channel: all ${CLIENTS.toLocaleString('en-US')} leaving and coming back, ${ROUNDS} times: reconnected / backend RSS after each round`,
+      value: `${reconnected} / ${roundRss.join(', ')} MB`,
+      target: `${CLIENTS}`,
+      ok: reconnected === CLIENTS,
     });
     console.log({
       allConnectedMs,
