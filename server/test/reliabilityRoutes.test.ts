@@ -122,7 +122,11 @@ function bodies(keys: string[], count: number, start: number): string[] {
     })
     .map((entries) => Object.fromEntries(entries));
   const plausible = fc.record({
-    question: fc.oneof(fc.string(), fc.constant('Will it rain?')),
+    question: fc.oneof(
+      fc.string(),
+      fc.string({ unit: 'binary', maxLength: 40 }),
+      fc.constant('Will it rain?'),
+    ),
     tarotCards: fc.oneof(
       fc.constant(THREE_CARDS),
       fc.constant(THREE_CARDS.map((card, i) => ({ ...card, description: marked(-1), extra: i }))),
@@ -134,8 +138,12 @@ function bodies(keys: string[], count: number, start: number): string[] {
     type: fc.constantFrom(1, 2, 0, 7, '1'),
     id: fc.oneof(fc.nat({ max: 40 }), fc.constant(-1), fc.constant(1.5)),
     score: fc.oneof(fc.constantFrom(0.5, 5, 0, 6, 2.25, -1), fc.double()),
-    comment: fc.string(),
-    firstName: fc.oneof(fc.string({ maxLength: 120 }), fc.integer()),
+    comment: fc.oneof(fc.string(), fc.string({ unit: 'binary', maxLength: 40 })),
+    firstName: fc.oneof(
+      fc.string({ maxLength: 120 }),
+      fc.string({ unit: 'binary', maxLength: 40 }),
+      fc.integer(),
+    ),
     gender: fc.oneof(fc.integer({ min: -1, max: 5 }), fc.constant('1')),
     email: fc.oneof(fc.emailAddress(), fc.string()),
     password: fc.string({ maxLength: 140 }),
@@ -272,6 +280,14 @@ describe('every route under arbitrary and hostile input', () => {
         await send(route, path, 'plain text', 'text/plain');
         await send(route, path, '');
         await send(route, path, JSON.stringify({ question: 'x'.repeat(1024 * 1024 + 10) }));
+        // Numbers beyond double range, duplicate keys, lone surrogates, deep nesting.
+        for (const key of route.keys.length ? route.keys : ['x']) {
+          await send(route, path, `{"${key}":1e400}`);
+          await send(route, path, `{"${key}":-1e400,"${key}":"second"}`);
+          await send(route, path, `{"${key}":"\\ud800 lone \\udfff"}`);
+        }
+        await send(route, path, '['.repeat(100_000) + ']'.repeat(100_000));
+        await send(route, path, `{"question":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`);
       }
     }
     // Malformed credentials on every protected route: refused with 401, never anything else.
