@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatTable, summary } from './lib/table.mjs';
-import { scanBundle, scanLogs } from './lib/secretScan.mjs';
+import { scanBundle, scanLogs, testPasswords } from './lib/secretScan.mjs';
 import { auditWorkspaces } from './lib/audit.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,7 +23,7 @@ const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quovana-reliability-'));
 const logDir = path.join(work, 'logs');
 fs.mkdirSync(logDir);
 const secretsFile = path.join(work, 'secrets.txt');
-fs.writeFileSync(secretsFile, '');
+fs.writeFileSync(secretsFile, testPasswords(root).join('\n') + '\n');
 
 const tsx = ['--import', 'tsx'];
 const script = (name) => ({ cwd: root, command: process.execPath, args: [...tsx, `reliability/${name}.ts`] });

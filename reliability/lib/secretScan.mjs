@@ -134,3 +134,25 @@ export function scanBundle(distDir, secretsFile) {
     },
   ];
 }
+
+/**
+ * Passwords written into the project's tests (`PASSWORD = '…'`, `password: '…'`), so that the
+ * log scan also looks for those the other suites use. Messages (ending in ".") are left out.
+ */
+export function testPasswords(root) {
+  const dirs = ['server/test', 'app/test', 'app/src', 'e2e'].map((dir) => path.join(root, dir));
+  const found = new Set();
+  const pattern = /password[a-z]*\s*[:=]\s*'([^'\n]{6,})'/gi;
+  for (const dir of dirs) {
+    for (const file of filesUnder(
+      dir,
+      (name) => /\.(ts|tsx)$/.test(name) && !name.includes('node_modules'),
+    )) {
+      for (const match of fs.readFileSync(file, 'utf8').matchAll(pattern)) {
+        const value = match[1];
+        if (!value.endsWith('.') && /[a-z]/i.test(value)) found.add(value);
+      }
+    }
+  }
+  return [...found];
+}
