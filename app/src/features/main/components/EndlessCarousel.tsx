@@ -38,6 +38,7 @@ export function EndlessCarousel<T>({
 }: EndlessCarouselProps<T>) {
   const [width, setWidth] = useState(0);
   const listRef = useRef<FlatList<number>>(null);
+  const placedFor = useRef(0);
   const count = items.length;
   const itemWidth = width * itemFraction;
   const copyWidth = itemWidth * count;
@@ -95,7 +96,12 @@ export function EndlessCarousel<T>({
           decelerationRate="normal"
           onMomentumScrollEnd={recentre}
           onScrollEndDrag={recentre}
-          onLayout={() => listRef.current?.scrollToOffset({ offset: startOffset, animated: false })}
+          onLayout={() => {
+            // Start at the first item once per width; later layouts keep the user's position.
+            if (placedFor.current === width) return;
+            placedFor.current = width;
+            listRef.current?.scrollToOffset({ offset: startOffset, animated: false });
+          }}
         />
       ) : null}
     </View>
