@@ -94,6 +94,23 @@ describe('web rewarded ads', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('takes the fill and the countdown from the address before localStorage', () => {
+    window.localStorage.setItem(AD_FILL_STORAGE_KEY, 'fail-to-show');
+    window.history.pushState({}, '', '/?adFill=no-ad&adSeconds=2');
+    try {
+      expect(currentAdFillMode()).toBe('no-ad');
+      window.history.pushState({}, '', '/?adSeconds=2');
+      expect(currentAdFillMode()).toBe('fail-to-show');
+      window.localStorage.clear();
+      const { ad } = load();
+      ad!.show(() => {});
+      expect(overlay()?.textContent).toContain('Reward in 2 s');
+      ad!.dispose();
+    } finally {
+      window.history.pushState({}, '', '/');
+    }
+  });
+
   it('ignores overrides in production and falls back to the configured fill', () => {
     window.localStorage.setItem(AD_FILL_STORAGE_KEY, 'no-ad');
     expect(currentAdFillMode()).toBe('no-ad');
