@@ -193,6 +193,10 @@ test.describe('art interpretation', () => {
       api,
       openApp,
     }) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
       await onDashboard(page, api, openApp, look);
       await openDrawing(page);
       await setPenWidth(page, 0.3);
@@ -228,6 +232,8 @@ test.describe('art interpretation', () => {
       await expect(page.getByTestId('drawing-board')).toBeVisible();
       await expect(strokesOnBoard(page)).toHaveCount(0);
       await expect(page.getByTestId('color-#ed0014')).toBeInViewport();
+      // Pressing the colour buttons asks the browser for no native animation driver.
+      expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
     });
   }
 });

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { argbToCss, type Argb } from './argb';
 
@@ -29,8 +29,14 @@ function ColorButtonBase({ color, name, size, selected, onPress }: ColorButtonPr
     return () => animation.stop();
   }, [border, selected]);
 
+  // Browsers have no native animation driver; asking for one there only logs a warning.
   const springTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, speed: 40, bounciness: 8, useNativeDriver: true }).start();
+    Animated.spring(scale, {
+      toValue,
+      speed: 40,
+      bounciness: 8,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
 
   return (
     <Pressable
