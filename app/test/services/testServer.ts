@@ -50,7 +50,9 @@ export async function startTestServer() {
       }
       const isObject = typeof reply.body === 'object' && !Buffer.isBuffer(reply.body);
       const payload = isObject ? Buffer.from(JSON.stringify(reply.body), 'utf8') : (reply.body ?? '');
+      // A fresh connection per request: a reused keep-alive socket can be reset by a slow test.
       res.writeHead(reply.status ?? 200, {
+        Connection: 'close',
         ...(isObject ? { 'Content-Type': 'application/json' } : {}),
         ...reply.headers,
       });
