@@ -18,6 +18,14 @@ test.describe('first start, sign-up and login', () => {
 
   test('the login form checks its fields only on a press', async ({ page, openApp }) => {
     await openApp();
+    // The field keeps its height when its label floats up: nothing below it moves on focus.
+    const password = page.getByTestId('login-password');
+    const resting = await password.boundingBox();
+    await page.getByTestId('login-email').click();
+    await page.getByTestId('login-email').pressSequentially('a');
+    await page.waitForTimeout(300); // the floated label is drawn
+    expect(await password.boundingBox()).toEqual(resting);
+    await page.getByTestId('login-email').clear();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByText('Please enter your email address.')).toBeVisible();
     await expect(page.getByText('Please enter your password.')).toBeVisible();

@@ -106,20 +106,29 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
         ]}
       >
         {label ? (
+          // Always laid out, so the field keeps its height when the label floats up on focus.
           <Text
             accessible={false}
             aria-hidden
-            style={
-              floated
-                ? [styles.floatingLabel, decoration.floatingLabel, hasError && { color: theme.colors.error }]
-                : [styles.restingLabel, decoration.label]
-            }
+            style={[
+              styles.floatingLabel,
+              decoration.floatingLabel,
+              hasError && { color: theme.colors.error },
+              !floated && styles.hiddenLabel,
+            ]}
             onPress={onPress}
           >
             {label}
           </Text>
         ) : null}
         <View style={[styles.row, multiline && styles.multilineRow]}>
+          {label && !floated ? (
+            <View style={[styles.restingLabel, multiline && styles.restingLabelTop]}>
+              <Text accessible={false} aria-hidden style={decoration.label}>
+                {label}
+              </Text>
+            </View>
+          ) : null}
           <TextInput
             ref={ref}
             value={value}
@@ -157,7 +166,7 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
               inputStyle,
             ]}
           />
-          {suffix}
+          {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
         </View>
       </View>
       {hasError ? (
@@ -246,9 +255,21 @@ const styles = StyleSheet.create({
   multilineRow: { flex: 1, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   floatingLabel: { fontSize: 12 },
-  restingLabel: { position: 'absolute', left: 12, top: 16 },
+  hiddenLabel: { opacity: 0 },
+  // Over the empty text, where the typed text will be; touches go through to the field.
+  restingLabel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  restingLabelTop: { justifyContent: 'flex-start', paddingTop: 6 },
   input: { flex: 1, fontSize: 16, paddingVertical: 6, minHeight: 32 },
   multilineInput: { minHeight: 120, flexGrow: 1 },
   fieldText: { paddingVertical: 8 },
+  // A 48-unit touch target at the end of the field, without making the field taller than the others.
+  suffix: { marginVertical: -8 },
   error: { marginTop: 4, marginLeft: 12 },
 });
