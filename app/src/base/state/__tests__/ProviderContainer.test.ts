@@ -320,6 +320,8 @@ describe('dependencies', () => {
     await settle();
     expect(container.read(counterProvider)).toBe(2);
     unsubscribe();
+    // Two disposal passes, one timer each: the watcher goes first, then what it watched.
+    await settle();
     await settle();
     expect(container.exists(doubledProvider)).toBe(false);
     expect(container.exists(counterProvider)).toBe(false);
