@@ -1,5 +1,6 @@
 import { readTempFile } from '../files/tempFiles.web';
-import { webShareUrl, type ShareOutcome, type SocialShare } from './socialShareContract';
+import { textSharing } from '../share/shareText.web';
+import { webShareUrl, type SocialShare } from './socialShareContract';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -33,37 +34,6 @@ function canShareFiles(files: File[]): boolean {
   return typeof navigator.share === 'function' && typeof navigator.canShare === 'function'
     ? navigator.canShare({ files })
     : false;
-}
-
-async function copy(text: string): Promise<void> {
-  if (navigator.clipboard?.writeText) {
-    await navigator.clipboard.writeText(text);
-    return;
-  }
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  area.select();
-  const ok = document.execCommand('copy');
-  area.remove();
-  if (!ok) throw new Error('The text could not be copied.');
-}
-
-async function shareText(title: string, text: string): Promise<ShareOutcome> {
-  if (typeof navigator.share === 'function') {
-    try {
-      await navigator.share({ title, text });
-      return 'shared';
-    } catch (error) {
-      if (isAbort(error)) return 'dismissed';
-      // Refused (no user gesture, data not shareable): the clipboard instead.
-    }
-  }
-  await copy(text);
-  return 'copied';
 }
 
 /** The browser has no story sharing: the Web Share API with the picture, else its download and the network's page. */
@@ -105,10 +75,10 @@ export const socialShare = {
         }
       }
       for (const file of shared) download(file);
-      const textOutcome = await shareText(subject, message).catch(() => 'dismissed' as const);
+      const textOutcome = await textSharing.shareText({ message, subject }).catch(() => 'dismissed' as const);
       return textOutcome === 'shared' ? 'shared' : 'downloaded';
     }
-    return shareText(subject, message);
+    return textSharing.shareText({ message, subject });
   },
 
   async openUrl(url) {
