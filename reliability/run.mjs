@@ -194,6 +194,11 @@ for (const step of selected) {
 if (only.length === 0 || only.includes('secrets')) {
   console.log('- secrets: scanning logs and the web bundle …');
   figures.push(...scanLogs(logDir, secretsFile));
+  // Someone may be exporting the web app right now: give the export a few minutes to finish.
+  const index = path.join(root, 'app/dist/index.html');
+  for (let waited = 0; !fs.existsSync(index) && waited < 180; waited += 5) {
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+  }
   figures.push(...scanBundle(path.join(root, 'app/dist'), secretsFile));
 }
 if ((only.length === 0 || only.includes('audit')) && !skip.includes('audit')) {
