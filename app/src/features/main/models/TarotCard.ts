@@ -10,6 +10,27 @@ export interface TarotCardFields {
   isEmpty: boolean;
 }
 
+/** A card's fields in the order of its JSON form. */
+export function tarotCardFieldsOf(card: TarotCardFields): TarotCardFields {
+  return {
+    num: card.num,
+    name: card.name,
+    image: card.image,
+    description: card.description,
+    quote: card.quote,
+    quoteAuthor: card.quoteAuthor,
+    isEmpty: card.isEmpty,
+  };
+}
+
+/** A card written out field by field, as in logs. */
+export function describeTarotCard(card: TarotCardFields): string {
+  return (
+    `TarotCard(num: ${card.num}, name: ${card.name}, image: ${card.image}, description: ${card.description}, ` +
+    `quote: ${card.quote}, quoteAuthor: ${card.quoteAuthor}, isEmpty: ${card.isEmpty})`
+  );
+}
+
 /** One card as sent to and received from the backend. Cards are not compared by value. */
 export class TarotCard implements TarotCardFields {
   /** The card's number within its deck, from 0. */
@@ -46,21 +67,10 @@ export class TarotCard implements TarotCardFields {
   }
 
   toJson(): JsonObject {
-    return {
-      num: this.num,
-      name: this.name,
-      image: this.image,
-      description: this.description,
-      quote: this.quote,
-      quoteAuthor: this.quoteAuthor,
-      isEmpty: this.isEmpty,
-    };
+    return { ...tarotCardFieldsOf(this) };
   }
 
   toString(): string {
-    return (
-      `TarotCard(num: ${this.num}, name: ${this.name}, image: ${this.image}, description: ${this.description}, ` +
-      `quote: ${this.quote}, quoteAuthor: ${this.quoteAuthor}, isEmpty: ${this.isEmpty})`
-    );
+    return describeTarotCard(this);
   }
 }

@@ -1,15 +1,7 @@
-import { TarotCard } from '../TarotCard';
+import { describeTarotCard, TarotCard, tarotCardFieldsOf, type TarotCardFields } from '../TarotCard';
 
 /** The plain form of a card, with the keys of its JSON form in field order. */
-export interface DeckCardFields {
-  num: number;
-  name: string;
-  image: string;
-  description: string;
-  quote: string;
-  quoteAuthor: string;
-  isEmpty: boolean;
-}
+export type DeckCardFields = TarotCardFields;
 
 /**
  * A card inside a deck. Unlike the immutable card record read from the backend, a deck card is
@@ -32,15 +24,7 @@ export class DeckCard implements DeckCardFields {
   }
 
   toJson(): DeckCardFields {
-    return {
-      num: this.num,
-      name: this.name,
-      image: this.image,
-      description: this.description,
-      quote: this.quote,
-      quoteAuthor: this.quoteAuthor,
-      isEmpty: this.isEmpty,
-    };
+    return tarotCardFieldsOf(this);
   }
 
   /** An immutable copy in the record form that readings carry. */
@@ -49,10 +33,6 @@ export class DeckCard implements DeckCardFields {
   }
 
   toString(): string {
-    return (
-      `TarotCard(num: ${this.num}, name: ${this.name}, image: ${this.image}, ` +
-      `description: ${this.description}, quote: ${this.quote}, quoteAuthor: ${this.quoteAuthor}, ` +
-      `isEmpty: ${this.isEmpty})`
-    );
+    return describeTarotCard(this);
   }
 }
