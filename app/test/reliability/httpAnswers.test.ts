@@ -215,7 +215,7 @@ describe('answer handling under arbitrary answers', () => {
     recordFigure({
       area: 'Bad input',
       name: 'App answer handling (_handleResponse): answers tried / crashes or outcomes outside the failure table',
-      value: `${cases.length + 2} / ${failures + timeouts.filter((t) => t !== 'timeout').length}`,
+      value: `${(cases.length + 2).toLocaleString('en-US')} / ${failures + timeouts.filter((t) => t !== 'timeout').length}`,
       target: '0 failures',
       ok: failures === 0 && timeouts.every((t) => t === 'timeout'),
     });

@@ -166,7 +166,7 @@ describe('the live channel under malformed events', () => {
       recordFigure({
         area: 'Bad input',
         name: `App live channel: events sent (malformed, wrong types, extra arguments) / channel or holders broken`,
-        value: `${sent.length + 3} / ${broken}`,
+        value: `${(sent.length + 3).toLocaleString('en-US')} / ${broken}`,
         target: '0 broken',
         ok: broken === 0,
       });

@@ -150,7 +150,7 @@ describe('the backend services under arbitrary answers', () => {
     recordFigure({
       area: 'Bad input',
       name: `App services (${CALLS.length} calls): answers tried / results not whole, or failures outside the typed ones`,
-      value: `${tried} / ${problems.length}`,
+      value: `${tried.toLocaleString('en-US')} / ${problems.length}`,
       target: '0 failures',
       ok: problems.length === 0,
     });
