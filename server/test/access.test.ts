@@ -6,23 +6,13 @@ import {
   signUpAndLogin,
   startTestServer,
   tarotQuestion,
+  visibleAnswer,
   YES_CARD,
-  type ApiResponse,
   type Json,
   type TestServer,
 } from './helpers';
 
 const MISSING = 987654;
-
-/** What a user sees of an answer, without the time and path that differ between two calls. */
-function visible(response: ApiResponse) {
-  return {
-    status: response.status,
-    statusCode: response.body.statusCode,
-    errorCode: response.body.error?.errorCode,
-    message: response.body.error?.message,
-  };
-}
 
 describe("another user's ids", () => {
   let server: TestServer;
@@ -71,7 +61,7 @@ describe("another user's ids", () => {
       const [missingMethod, missingPath, missingBody] = request(MISSING);
       const missing = await server.api(missingMethod, missingPath, { token: alice.token, body: missingBody });
       assertError(foreign, 404);
-      assert.deepEqual(visible(foreign), visible(missing));
+      assert.deepEqual(visibleAnswer(foreign), visibleAnswer(missing));
     });
   }
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
+import { io, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from '../src/app';
 import { captureLogs } from '../src/logging';
 
@@ -76,6 +77,34 @@ export async function signUpAndLogin(
   const login = await api('POST', '/api/auth/login?build=13', { body: { email, password } });
   assert.equal(login.status, 200, JSON.stringify(login.body));
   return { token: login.body.data.accessToken, user: login.body.data.user, email };
+}
+
+/** What a caller can tell from an answer, leaving out the time and the echoed path. */
+export function visibleAnswer(response: ApiResponse) {
+  return {
+    status: response.status,
+    statusCode: response.body?.statusCode,
+    errorCode: response.body?.error?.errorCode,
+    message: response.body?.error?.message,
+  };
+}
+
+/** The phone app's way to the live channel: the token in the `access-token` header. */
+export function tokenHeader(token: string) {
+  return { extraHeaders: { 'access-token': token } };
+}
+
+/** A socket to the live channel, without reconnection; it connects once the caller's code has run. */
+export function notificationSocket(url: string, options: Parameters<typeof io>[1] = {}): Socket {
+  return io(`${url}/notifications`, { transports: ['websocket'], reconnection: false, ...options });
+}
+
+/** Resolves once the socket is connected, rejects with the server's refusal. */
+export function connected(socket: Socket): Promise<void> {
+  return new Promise((resolve, reject) => {
+    socket.on('connect', () => resolve());
+    socket.on('connect_error', reject);
+  });
 }
 
 /** Asserts the standard error body and returns its message lines. */

@@ -7,12 +7,15 @@ import { io, type Socket } from 'socket.io-client';
 import { RecordingPushGateway } from '../src/push/pushGateway';
 import {
   apiFor,
+  connected,
   eventually,
+  notificationSocket,
   PASSWORD,
   signUpAndLogin,
   sleep,
   startTestServer,
   tarotQuestion,
+  tokenHeader,
   type Json,
   type TestServer,
 } from './helpers';
@@ -25,23 +28,17 @@ interface Listener {
 }
 
 /** Connects like the phone app (header) or the web build (auth.token); resolves once connected. */
-function connect(url: string, token: string, via: 'header' | 'auth' = 'header'): Promise<Listener> {
-  const socket = io(`${url}/notifications`, {
-    transports: ['websocket'],
-    reconnection: false,
-    ...(via === 'header' ? { extraHeaders: { 'access-token': token } } : { auth: { token } }),
-  });
+async function connect(url: string, token: string, via: 'header' | 'auth' = 'header'): Promise<Listener> {
+  const socket = notificationSocket(url, via === 'header' ? tokenHeader(token) : { auth: { token } });
   sockets.push(socket);
   const listener: Listener = { socket, events: [] };
   socket.onAny((name: string, payload: Json) => listener.events.push({ name, payload }));
-  return new Promise((resolve, reject) => {
-    socket.on('connect', () => resolve(listener));
-    socket.on('connect_error', reject);
-  });
+  await connected(socket);
+  return listener;
 }
 
 function refusal(url: string, options: Parameters<typeof io>[1]): Promise<string> {
-  const socket = io(`${url}/notifications`, { transports: ['websocket'], reconnection: false, ...options });
+  const socket = notificationSocket(url, options);
   sockets.push(socket);
   return new Promise((resolve, reject) => {
     socket.on('connect', () => reject(new Error('connected without a valid token')));

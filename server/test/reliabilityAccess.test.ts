@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { recordFigure, recordZero } from '../../reliability/lib/figures';
 import {
+  connected,
   eventually,
+  notificationSocket,
   signUpAndLogin,
   sleep,
   startTestServer,
   tarotQuestion,
+  tokenHeader,
+  visibleAnswer,
   YES_CARD,
   type ApiResponse,
   type Json,
@@ -16,13 +20,10 @@ import {
 
 const MISSING = 987_654_321;
 
-/** What a caller can tell from an answer, leaving out the time and the echoed path. */
+/** What a caller can tell from an answer, with the keys of its body. */
 function visible(response: ApiResponse) {
   return JSON.stringify({
-    status: response.status,
-    statusCode: response.body?.statusCode,
-    errorCode: response.body?.error?.errorCode,
-    message: response.body?.error?.message,
+    ...visibleAnswer(response),
     keys: typeof response.body === 'object' ? Object.keys(response.body ?? {}) : typeof response.body,
   });
 }
@@ -40,18 +41,12 @@ const READING_ROUTES: [string, Attempt][] = [
   ['saving a quick reading', (id) => ['POST', '/api/readings/save-quick', { id, question: 'mine now' }]],
 ];
 
-function connect(url: string, token: string): Promise<{ socket: Socket; events: string[] }> {
-  const socket = io(`${url}/notifications`, {
-    transports: ['websocket'],
-    reconnection: false,
-    extraHeaders: { 'access-token': token },
-  });
+async function connect(url: string, token: string): Promise<{ socket: Socket; events: string[] }> {
+  const socket = notificationSocket(url, tokenHeader(token));
   const events: string[] = [];
   socket.onAny((name: string) => events.push(name));
-  return new Promise((resolve, reject) => {
-    socket.on('connect', () => resolve({ socket, events }));
-    socket.on('connect_error', reject);
-  });
+  await connected(socket);
+  return { socket, events };
 }
 
 describe("access to another user's data", () => {

@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { recordFigure, recordZero } from '../../reliability/lib/figures';
 import {
+  connected,
   makePng,
+  notificationSocket,
   PASSWORD,
   pngDataUrl,
   signUpAndLogin,
   startTestServer,
   tarotQuestion,
+  tokenHeader,
   uniqueEmail,
   YES_CARD,
   type TestServer,
@@ -57,18 +60,12 @@ interface Channel {
   cutAt?: number;
 }
 
-function open(url: string, token: string): Promise<Channel> {
-  const socket = io(`${url}/notifications`, {
-    transports: ['websocket'],
-    reconnection: false,
-    extraHeaders: { 'access-token': token },
-  });
+async function open(url: string, token: string): Promise<Channel> {
+  const socket = notificationSocket(url, tokenHeader(token));
   const channel: Channel = { socket };
   socket.on('disconnect', () => (channel.cutAt ??= Date.now()));
-  return new Promise((resolve, reject) => {
-    socket.on('connect', () => resolve(channel));
-    socket.on('connect_error', reject);
-  });
+  await connected(socket);
+  return channel;
 }
 
 function handshakeAccepted(url: string, token: string): Promise<boolean> {
