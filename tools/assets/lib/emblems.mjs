@@ -23,10 +23,7 @@ import {
   waves,
 } from './motifs.mjs';
 import { SUIT_SYMBOLS } from './suits.mjs';
-import { f, polar, pts, starPoints } from './util.mjs';
-
-const at = (x, y, s, body, angle = 0) =>
-  `<g transform="translate(${f(x)},${f(y)}) rotate(${f(angle)}) scale(${f(s)})">${body}</g>`;
+import { at, f, polar, pts, starPoints } from './util.mjs';
 
 const ground = (t, y) =>
   path(t, `M-260,${y} Q0,${y - 24} 260,${y} L260,320 L-260,320 Z`, 'url(#accent)', 2.4);

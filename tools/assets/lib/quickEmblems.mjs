@@ -26,10 +26,7 @@ import {
   sun,
   waves,
 } from './motifs.mjs';
-import { f, polar, starPoints } from './util.mjs';
-
-const at = (x, y, s, body, angle = 0) =>
-  `<g transform="translate(${f(x)},${f(y)}) rotate(${f(angle)}) scale(${f(s)})">${body}</g>`;
+import { at, f, polar, starPoints } from './util.mjs';
 
 const sparkles = (t, list) => list.map(([x, y, r]) => sparkle(t, x, y, r)).join('');
 

@@ -80,4 +80,8 @@ export const attrs = (o) =>
     .map(([k, v]) => `${k}="${typeof v === 'number' ? f(v) : v}"`)
     .join(' ');
 
+/** `body` moved to (x, y), turned by `angle` degrees and scaled by `s`. */
+export const at = (x, y, s, body, angle = 0) =>
+  `<g transform="translate(${f(x)},${f(y)}) rotate(${f(angle)}) scale(${f(s)})">${body}</g>`;
+
 export const g = (transform, body) => `<g transform="${transform}">${body}</g>`;
