@@ -6,6 +6,7 @@ import { ProviderScope } from './base/state/hooks';
 import type { ProviderContainer } from './base/state/ProviderContainer';
 import { providerContainer } from './base/state/rootContainer';
 import { EnvEmptyFileError, EnvFileNotFoundError, loadEnv } from './config/env';
+import { startBuildCheck } from './features/auth/services/earlyBuildCheck';
 import { MyApp } from './MyApp';
 import { initAds } from './platform/ads-init/adsInit';
 import { lockPortrait } from './platform/orientation/orientation';
@@ -142,5 +143,8 @@ const styles = StyleSheet.create({
 export async function main(steps: StartupSteps = defaultSteps): Promise<void> {
   // 1. Registering the root binds the interface toolkit; it shows nothing until start-up is done.
   registerRootComponent(StartupRoot);
-  setState(await startUp(steps));
+  const started = await startUp(steps);
+  // The build check needs only the configuration: it runs while the first screen is drawn.
+  if (started.kind === 'running') startBuildCheck();
+  setState(started);
 }

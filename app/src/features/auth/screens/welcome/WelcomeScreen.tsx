@@ -11,6 +11,7 @@ import { MyCustomAudioService } from '../../../audio/MyCustomAudioService';
 import { DashboardScreen } from '../../../main/screens/dashboard/DashboardScreen';
 import { EditProfileScreen } from '../../../settings/screens/EditProfileScreen';
 import { AuthService } from '../../services/AuthService';
+import { takeBuildCheck } from '../../services/earlyBuildCheck';
 import { currentUserProvider } from '../../state/currentUserProvider';
 import { LoginScreen } from '../login/LoginScreen';
 import { welcomeChoice } from '../sessionRouting';
@@ -68,9 +69,9 @@ export function WelcomeScreen() {
   const [verified, setVerified] = useState(false);
   const live = useRef(true);
 
-  const verifyBuild = useCallback(async () => {
+  const verifyBuild = useCallback(async (first = false) => {
     try {
-      await AuthService.instance.verifyBuild();
+      await (first ? takeBuildCheck() : AuthService.instance.verifyBuild());
       if (live.current) setVerified(true);
     } catch (error) {
       if (!live.current) return;
@@ -88,7 +89,7 @@ export function WelcomeScreen() {
     live.current = true;
     const player = MyCustomAudioService.openingSound();
     void player.play();
-    void verifyBuild();
+    void verifyBuild(true);
     return () => {
       live.current = false;
       void player.stop();
