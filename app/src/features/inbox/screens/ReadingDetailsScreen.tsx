@@ -8,11 +8,12 @@ import { MIconButton } from '../../../base/widgets/MIconButton';
 import { Settings } from '../../../config/settings';
 import { textSharing } from '../../../platform/share/shareText';
 import { DeviceUtils } from '../../../utils/DeviceUtils';
-import { pop, showAlert, showConfirm, showSnackBar } from '../../../utils/helpers/HelperFunctions';
+import { showAlert, showSnackBar } from '../../../utils/helpers/HelperFunctions';
 import { useMTheme } from '../../../utils/theme/ThemeContext';
 import { getLeadingBackIcon } from '../../main/components/appBars/appBars';
 import { MAppBar } from '../../main/components/appBars/MAppBar';
-import { deleteReadingConfirmed } from '../../main/components/deleteReading';
+import { confirmDeleteReading } from '../../main/components/deleteReading';
+import { DeleteReadingButton } from '../../main/components/DeleteReadingButton';
 import { failureMessage, isBackendRejection } from '../../main/components/readingFailures';
 import { SnapScaleCarousel } from '../../main/components/SnapScaleCarousel';
 import { ReadingType } from '../../main/models/ReadingType';
@@ -104,18 +105,7 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
     }
   };
 
-  const deleteReading = () => {
-    showConfirm(
-      'Delete Reading',
-      'Are you sure you want to delete this reading? This action cannot be undone.',
-      'Delete',
-      (dialog) =>
-        void deleteReadingConfirmed(readings, reading.id, dialog, () => {
-          pop(2);
-          showSnackBar('Reading deleted!');
-        }),
-    );
-  };
+  const deleteReading = () => confirmDeleteReading(readings, reading.id);
 
   const actionColor = theme.appBarTheme.actionIconColor;
   const body = theme.textTheme.bodyMedium;
@@ -141,15 +131,7 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
                   color={actionColor}
                   onPress={() => void share()}
                 />
-                <MIconButton
-                  icon="trash-can"
-                  variant="regular"
-                  label="Delete reading"
-                  size={30}
-                  color={actionColor}
-                  onPress={deleteReading}
-                  testID="delete-reading-button"
-                />
+                <DeleteReadingButton color={actionColor} onPress={deleteReading} />
               </>
             }
           />

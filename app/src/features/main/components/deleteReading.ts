@@ -1,4 +1,10 @@
-import { showAlert, type DialogHandle } from '../../../utils/helpers/HelperFunctions';
+import {
+  pop,
+  showAlert,
+  showConfirm,
+  showSnackBar,
+  type DialogHandle,
+} from '../../../utils/helpers/HelperFunctions';
 import { failureDescription } from './readingFailures';
 
 export const DELETE_FAILED_TEXT = 'The reading was not deleted. Please try again later.';
@@ -40,4 +46,22 @@ export async function deleteReadingConfirmed(
   } finally {
     inFlight.delete(id);
   }
+}
+
+/**
+ * Asks before deleting a reading; once the backend confirms, closes the dialog and the reading's
+ * screen and says so. `beforeLeave` runs just before the screen closes.
+ */
+export function confirmDeleteReading(readings: DeletesReadings, id: number, beforeLeave?: () => void): void {
+  showConfirm(
+    'Delete Reading',
+    'Are you sure you want to delete this reading? This action cannot be undone.',
+    'Delete',
+    (dialog) =>
+      void deleteReadingConfirmed(readings, id, dialog, () => {
+        beforeLeave?.();
+        pop(2);
+        showSnackBar('Reading deleted!');
+      }),
+  );
 }

@@ -9,20 +9,13 @@ import { MFilledButton } from '../../../../base/widgets/MButtons';
 import { MIconButton } from '../../../../base/widgets/MIconButton';
 import { StyleHelper } from '../../../../base/widgets/StyleHelper';
 import { DeviceUtils } from '../../../../utils/DeviceUtils';
-import {
-  goToHome,
-  navigateToScreen,
-  pop,
-  showAlert,
-  showConfirm,
-  showDialog,
-  showSnackBar,
-} from '../../../../utils/helpers/HelperFunctions';
+import { goToHome, navigateToScreen, showAlert, showDialog } from '../../../../utils/helpers/HelperFunctions';
 import { useMTheme, usePageBackground } from '../../../../utils/theme/ThemeContext';
 import { pReadingsProvider } from '../../../inbox/state/pReadingsProvider';
 import { getLeadingBackIcon } from '../../components/appBars/appBars';
 import { MAppBar } from '../../components/appBars/MAppBar';
-import { deleteReadingConfirmed } from '../../components/deleteReading';
+import { confirmDeleteReading } from '../../components/deleteReading';
+import { DeleteReadingButton } from '../../components/DeleteReadingButton';
 import { failureDescription } from '../../components/readingFailures';
 import { useBackAction } from '../../components/useBackAction';
 import type { Reading } from '../../models/Reading';
@@ -89,19 +82,7 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
     );
   };
 
-  const deleteReading = () => {
-    showConfirm(
-      'Delete Reading',
-      'Are you sure you want to delete this reading? This action cannot be undone.',
-      'Delete',
-      (dialog) =>
-        void deleteReadingConfirmed(readings, reading.id, dialog, () => {
-          back.allowNextLeave();
-          pop(2);
-          showSnackBar('Reading deleted!');
-        }),
-    );
-  };
+  const deleteReading = () => confirmDeleteReading(readings, reading.id, () => back.allowNextLeave());
 
   const box = tablet ? styles.boxTablet : styles.boxPhone;
   const centred = useMemo(() => [theme.textTheme.bodyMedium, styles.centred], [theme]);
@@ -138,15 +119,7 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
                   testID="save-reading-button"
                 />
               ) : (
-                <MIconButton
-                  icon="trash-can"
-                  variant="regular"
-                  label="Delete reading"
-                  size={30}
-                  color={actionColor}
-                  onPress={deleteReading}
-                  testID="delete-reading-button"
-                />
+                <DeleteReadingButton color={actionColor} onPress={deleteReading} />
               )}
             </>
           }
