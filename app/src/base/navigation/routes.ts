@@ -49,29 +49,32 @@ export const routeTable: { readonly [K in RouteName]?: RouteEntry } = {
     () => require('../../features/auth/screens/login/LoginScreen').LoginScreen,
     rootPage,
   ),
-  MinimumAgeRequirement: screen<'MinimumAgeRequirement'>(
-    () =>
-      require('../../features/auth/screens/welcome/MinimumAgeRequirementScreen').MinimumAgeRequirementScreen,
+  MinimumAgeRequirement: screen<'MinimumAgeRequirement'>(() =>
+    import('../../features/auth/screens/welcome/MinimumAgeRequirementScreen').then(
+      (m) => m.MinimumAgeRequirementScreen,
+    ),
   ),
-  EditProfile: screen<'EditProfile'>(
-    () => require('../../features/settings/screens/EditProfileScreen').EditProfileScreen,
+  EditProfile: screen<'EditProfile'>(() =>
+    import('../../features/settings/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
   ),
   Dashboard: screen<'Dashboard'>(
-    () => require('../../features/main/screens/dashboard/DashboardScreen').DashboardScreen,
+    () => import('../../features/main/screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
     rootPage,
   ),
-  Settings: screen<'Settings'>(() => require('../../features/settings/screens/SettingScreen').SettingScreen),
-  ChangePassword: screen<'ChangePassword'>(
-    () => require('../../features/settings/screens/ChangePasswordScreen').ChangePasswordScreen,
+  Settings: screen<'Settings'>(() =>
+    import('../../features/settings/screens/SettingScreen').then((m) => m.SettingScreen),
   ),
-  ContactSupport: screen<'ContactSupport'>(
-    () => require('../../features/settings/screens/ContactSupportScreen').ContactSupportScreen,
+  ChangePassword: screen<'ChangePassword'>(() =>
+    import('../../features/settings/screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
-  TermsOfService: screen<'TermsOfService'>(
-    () => require('../../features/main/screens/legal/TermsOfServiceScreen').TermsOfServiceScreen,
+  ContactSupport: screen<'ContactSupport'>(() =>
+    import('../../features/settings/screens/ContactSupportScreen').then((m) => m.ContactSupportScreen),
   ),
-  PrivacyPolicy: screen<'PrivacyPolicy'>(
-    () => require('../../features/main/screens/legal/PrivacyPolicyScreen').PrivacyPolicyScreen,
+  TermsOfService: screen<'TermsOfService'>(() =>
+    import('../../features/main/screens/legal/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
+  ),
+  PrivacyPolicy: screen<'PrivacyPolicy'>(() =>
+    import('../../features/main/screens/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
   ),
   Dialog: {
     getComponent: () => require('./DialogScreen').DialogScreen,
@@ -79,40 +82,42 @@ export const routeTable: { readonly [K in RouteName]?: RouteEntry } = {
   },
 
   // Reading screens (add below)
-  AskQuestion: screen<'AskQuestion'>(
-    () => require('../../features/main/screens/askQuestion/AskQuestionScreen').AskQuestionScreen,
+  AskQuestion: screen<'AskQuestion'>(() =>
+    import('../../features/main/screens/askQuestion/AskQuestionScreen').then((m) => m.AskQuestionScreen),
   ),
-  PickCard: screen<'PickCard'>(
-    () => require('../../features/main/screens/pickCard/PickCardScreen').PickCardScreen,
+  PickCard: screen<'PickCard'>(() =>
+    import('../../features/main/screens/pickCard/PickCardScreen').then((m) => m.PickCardScreen),
   ),
-  QuestionReceived: screen<'QuestionReceived'>(
-    () =>
-      require('../../features/main/screens/questionReceived/QuestionReceivedScreen').QuestionReceivedScreen,
+  QuestionReceived: screen<'QuestionReceived'>(() =>
+    import('../../features/main/screens/questionReceived/QuestionReceivedScreen').then(
+      (m) => m.QuestionReceivedScreen,
+    ),
   ),
-  QuickReadingInstruction: screen<'QuickReadingInstruction'>(
-    () =>
-      require('../../features/main/screens/quickReading/QuickReadingInstructionScreen')
-        .QuickReadingInstructionScreen,
+  QuickReadingInstruction: screen<'QuickReadingInstruction'>(() =>
+    import('../../features/main/screens/quickReading/QuickReadingInstructionScreen').then(
+      (m) => m.QuickReadingInstructionScreen,
+    ),
   ),
-  QuickReadingResult: screen<'QuickReadingResult'>(
-    () =>
-      require('../../features/main/screens/quickReading/QuickReadingResultScreen').QuickReadingResultScreen,
+  QuickReadingResult: screen<'QuickReadingResult'>(() =>
+    import('../../features/main/screens/quickReading/QuickReadingResultScreen').then(
+      (m) => m.QuickReadingResultScreen,
+    ),
   ),
-  ReadingDetails: screen<'ReadingDetails'>(
-    () => require('../../features/inbox/screens/ReadingDetailsScreen').ReadingDetailsScreen,
+  ReadingDetails: screen<'ReadingDetails'>(() =>
+    import('../../features/inbox/screens/ReadingDetailsScreen').then((m) => m.ReadingDetailsScreen),
   ),
 
   // Drawing and share screens (add below; ShareWithFriends is opened from the settings screen)
   Drawing: screen<'Drawing'>(
-    () => require('../../features/main/screens/drawing/DrawingScreen').DrawingScreen,
+    () => import('../../features/main/screens/drawing/DrawingScreen').then((m) => m.DrawingScreen),
     {
       gestureEnabled: false,
     },
   ),
-  ShareCard: screen<'ShareCard'>(
-    () => require('../../features/main/screens/shareCard/ShareCardScreen').ShareCardScreen,
+  ShareCard: screen<'ShareCard'>(() =>
+    import('../../features/main/screens/shareCard/ShareCardScreen').then((m) => m.ShareCardScreen),
   ),
-  ShareWithFriends: screen<'ShareWithFriends'>(
-    () => require('../../features/settings/screens/ShareWithFriendsScreen').ShareWithFriendsScreen,
+  ShareWithFriends: screen<'ShareWithFriends'>(() =>
+    import('../../features/settings/screens/ShareWithFriendsScreen').then((m) => m.ShareWithFriendsScreen),
   ),
 };

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -19,21 +19,39 @@ type ParamsOf<K extends RouteName> = RootStackParamList[K] extends undefined
 /**
  * A route whose screen takes its route params as plain props, so the same component can also be
  * drawn inline (the welcome page shows the login, profile and dashboard pages as its own content).
- * `load` usually is `() => require('…/SomeScreen').SomeScreen`.
+ * `load` returns the component (`() => require('…/SomeScreen').SomeScreen`, for the first pages) or
+ * a promise of it (`() => import('…/SomeScreen').then((m) => m.SomeScreen)`): the web build then
+ * keeps the screen's code in its own file, fetched the first time the screen is shown.
  */
 export function screen<K extends RouteName>(
-  load: () => ComponentType<ParamsOf<K>>,
+  load: () => ComponentType<ParamsOf<K>> | Promise<ComponentType<ParamsOf<K>>>,
   options?: NativeStackNavigationOptions,
 ): RouteEntry {
   let adapter: ComponentType<RootStackScreenProps<RouteName>> | undefined;
   return {
     options,
     getComponent: () => {
-      adapter ??= function RouteScreen({ route }: RootStackScreenProps<RouteName>) {
-        const Component = load();
-        return createElement(Component, { ...(route.params ?? {}) } as ParamsOf<K>);
-      };
+      adapter ??= adapterFor(load());
       return adapter;
     },
+  };
+}
+
+function adapterFor<K extends RouteName>(
+  loaded: ComponentType<ParamsOf<K>> | Promise<ComponentType<ParamsOf<K>>>,
+): ComponentType<RootStackScreenProps<RouteName>> {
+  if (!(loaded instanceof Promise)) {
+    return function RouteScreen({ route }: RootStackScreenProps<RouteName>) {
+      return createElement(loaded, { ...(route.params ?? {}) } as ParamsOf<K>);
+    };
+  }
+  const Screen = lazy(async () => ({ default: await loaded }));
+  return function RouteScreen({ route }: RootStackScreenProps<RouteName>) {
+    // Until the screen's code has arrived the page shows the stack's plain background.
+    return createElement(
+      Suspense,
+      { fallback: null },
+      createElement(Screen, { ...(route.params ?? {}) } as ParamsOf<K>),
+    );
   };
 }

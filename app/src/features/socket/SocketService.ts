@@ -7,6 +7,7 @@ import { getSocketUrl } from '../../utils/helpers/configHelpers';
 import { MyCustomAudioService } from '../audio/MyCustomAudioService';
 import { dashboardContext } from '../main/dashboardContext';
 import { Reading } from '../main/models/Reading';
+import { registerLiveChannel } from './liveChannel';
 
 export const NEW_READING_MESSAGE = 'Your reading result is delivered to your inbox!';
 export const VIEW_READING_LABEL = 'View Reading';
@@ -45,7 +46,12 @@ export class SocketService {
   private static _instance?: SocketService;
 
   static get instance(): SocketService {
-    return (SocketService._instance ??= new SocketService());
+    if (!SocketService._instance) {
+      const created = new SocketService();
+      SocketService._instance = created;
+      registerLiveChannel(() => created.disconnect());
+    }
+    return SocketService._instance;
   }
 
   socket: Socket | undefined;

@@ -5,7 +5,7 @@ import { AsyncValue } from '../../../base/state/AsyncValue';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../base/state/ProviderContainer';
 import { navigateToScreen } from '../../../utils/helpers/navigationHelpers';
 import { pCurrentDrawingProvider } from '../../main/state/pCurrentDrawingProvider';
-import { SocketService } from '../../socket/SocketService';
+import { closeLiveChannel } from '../../socket/liveChannel';
 import { AuthService } from '../services/AuthService';
 import { UserService } from '../services/UserService';
 
@@ -44,7 +44,7 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
   logout = async (): Promise<void> => {
     const live = this.liveOther();
     if (live) return live.logout();
-    SocketService.instance.disconnect();
+    closeLiveChannel();
     // A holder that is loading, or failed without a user, knows no id: 0. A failed holder must
     // not block the logout, or a dead token would keep the app from ever signing out.
     const held = this.state;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { MException } from '../../../../base/models/MException';
@@ -8,8 +8,6 @@ import { Settings } from '../../../../config/settings';
 import { failureMessage, MDialogFrame, showAlert, showDialog } from '../../../../utils/helpers/dialogs';
 import { useMTheme } from '../../../../utils/theme/ThemeContext';
 import { MyCustomAudioService } from '../../../audio/MyCustomAudioService';
-import { DashboardScreen } from '../../../main/screens/dashboard/DashboardScreen';
-import { EditProfileScreen } from '../../../settings/screens/EditProfileScreen';
 import { AuthService } from '../../services/AuthService';
 import { takeBuildCheck } from '../../services/earlyBuildCheck';
 import { currentUserProvider } from '../../state/currentUserProvider';
@@ -17,6 +15,14 @@ import { LoginScreen } from '../login/LoginScreen';
 import { welcomeChoice } from '../sessionRouting';
 import { MinimumAgeRequirementScreen } from './MinimumAgeRequirementScreen';
 import { WaitingScreen } from './WaitingScreen';
+
+// Fetched only for a signed-in session: the login page does not wait for their code.
+const DashboardScreen = lazy(() =>
+  import('../../../main/screens/dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+);
+const EditProfileScreen = lazy(() =>
+  import('../../../settings/screens/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
+);
 
 function UpdateMessage({ message }: { message: string }) {
   return <Text style={useMTheme().textTheme.bodyMedium}>{message}</Text>;
@@ -56,9 +62,17 @@ function SessionPage() {
     case 'Login':
       return <LoginScreen />;
     case 'EditProfile':
-      return <EditProfileScreen fromSettings={false} />;
+      return (
+        <Suspense fallback={<WaitingScreen />}>
+          <EditProfileScreen fromSettings={false} />
+        </Suspense>
+      );
     case 'Dashboard':
-      return <DashboardScreen initialTab={0} />;
+      return (
+        <Suspense fallback={<WaitingScreen />}>
+          <DashboardScreen initialTab={0} />
+        </Suspense>
+      );
     default:
       return <MinimumAgeRequirementScreen />;
   }
