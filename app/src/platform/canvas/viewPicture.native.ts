@@ -1,19 +1,27 @@
 import { captureRef } from 'react-native-view-shot';
 
-import { normaliseBase64, pictureSize } from './boardPictureContract';
+import { normaliseBase64, pictureSize, type BoardPictureInput } from './boardPictureContract';
 import type { ViewPicture } from './viewPictureContract';
+
+/** A view on screen as PNG base64 through the platform's view snapshot, at its size in pixels. */
+export async function snapshotPng(
+  view: unknown,
+  size: Pick<BoardPictureInput, 'width' | 'height' | 'pixelRatio'>,
+): Promise<string> {
+  const { width, height } = pictureSize(size);
+  const base64 = await captureRef(view as Parameters<typeof captureRef>[0], {
+    format: 'png',
+    result: 'base64',
+    width,
+    height,
+  });
+  return normaliseBase64(base64);
+}
 
 export const viewPicture = {
   async renderViewPng(view, size, pixelRatio) {
     if (!view) throw new Error('The view to render is not on screen.');
-    const { width, height } = pictureSize({ ...size, pixelRatio });
-    const base64 = await captureRef(view as Parameters<typeof captureRef>[0], {
-      format: 'png',
-      result: 'base64',
-      width,
-      height,
-    });
-    return normaliseBase64(base64);
+    return snapshotPng(view, { ...size, pixelRatio });
   },
 } satisfies ViewPicture;
 
