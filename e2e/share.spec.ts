@@ -31,6 +31,9 @@ const openedAddresses = (page: Page) =>
 async function openShareCard(page: Page) {
   await page.getByText('Yes/No', { exact: true }).click();
   const ready = page.getByRole('button', { name: "I'm Ready" });
+  const cards = page.getByTestId('card-back').filter({ visible: true });
+  // The instruction screen shows unless it was skipped; wait for whichever page comes.
+  await expect(ready.or(cards.first())).toBeVisible();
   if (await ready.isVisible()) await ready.click();
   await page.getByTestId('card-back').filter({ visible: true }).nth(1).click();
   await page.getByRole('button', { name: 'Share Your Results' }).click({ timeout: 30_000 });
