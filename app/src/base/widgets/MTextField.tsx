@@ -106,7 +106,7 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
         ]}
       >
         {label ? (
-          // Always laid out, so the field keeps its height when the label floats up on focus.
+          // A blank line while the label rests, so the field keeps its height when the label floats up.
           <Text
             accessible={false}
             aria-hidden
@@ -114,11 +114,10 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
               styles.floatingLabel,
               decoration.floatingLabel,
               hasError && { color: theme.colors.error },
-              !floated && styles.hiddenLabel,
             ]}
             onPress={onPress}
           >
-            {label}
+            {floated ? label : '\u00A0'}
           </Text>
         ) : null}
         <View style={[styles.row, multiline && styles.multilineRow]}>
@@ -255,7 +254,6 @@ const styles = StyleSheet.create({
   multilineRow: { flex: 1, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   floatingLabel: { fontSize: 12 },
-  hiddenLabel: { opacity: 0 },
   // Over the empty text, where the typed text will be; touches go through to the field.
   restingLabel: {
     position: 'absolute',
