@@ -7,7 +7,7 @@ import { MFilledButton } from '../../../../base/widgets/MButtons';
 import { Settings } from '../../../../config/settings';
 import { failureMessage, MDialogFrame, showAlert, showDialog } from '../../../../utils/helpers/dialogs';
 import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { MyCustomAudioService } from '../../../audio/MyCustomAudioService';
+import type { MyCustomAudioService } from '../../../audio/MyCustomAudioService';
 import { AuthService } from '../../services/AuthService';
 import { takeBuildCheck } from '../../services/earlyBuildCheck';
 import { currentUserProvider } from '../../state/currentUserProvider';
@@ -101,12 +101,21 @@ export function WelcomeScreen() {
 
   useEffect(() => {
     live.current = true;
-    const player = MyCustomAudioService.openingSound();
-    void player.play();
+    let mounted = true;
+    let player: MyCustomAudioService | undefined;
+    // The player's code is fetched on its own; the page does not wait for it.
+    import('../../../audio/MyCustomAudioService')
+      .then((audio) => {
+        if (!mounted) return;
+        player = audio.MyCustomAudioService.openingSound();
+        void player.play();
+      })
+      .catch((error: unknown) => console.warn('The opening sound could not be loaded:', error));
     void verifyBuild(true);
     return () => {
+      mounted = false;
       live.current = false;
-      void player.stop();
+      void player?.stop();
     };
   }, [verifyBuild]);
 
