@@ -117,6 +117,7 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
         appBar={
           <MAppBar
             leading={getLeadingBackIcon()}
+            titleSpacing={0}
             title={
               <Text role="heading" aria-level={1} style={[theme.appBarTheme.title, styles.barTitle]}>
                 Messages

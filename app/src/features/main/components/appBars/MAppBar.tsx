@@ -8,18 +8,21 @@ export function MAppBar({
   leading,
   title,
   centeredTitle = false,
+  titleSpacing = 8,
   actions,
 }: {
   leading?: ReactNode;
   title?: ReactNode;
   centeredTitle?: boolean;
+  /** Space on each side of the title. */
+  titleSpacing?: number;
   actions?: ReactNode;
 }) {
   const theme = useMTheme().appBarTheme;
   return (
     <View role="banner" style={[styles.bar, { backgroundColor: theme.backgroundColor }]}>
       <View style={styles.leading}>{leading}</View>
-      <View style={[styles.title, centeredTitle && styles.centered]}>
+      <View style={[styles.title, { paddingHorizontal: titleSpacing }, centeredTitle && styles.centered]}>
         {typeof title === 'string' ? (
           title ? (
             <Text role="heading" aria-level={1} numberOfLines={1} style={theme.title}>
@@ -39,7 +42,7 @@ export function MAppBar({
 const styles = StyleSheet.create({
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
+  title: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });
