@@ -251,7 +251,8 @@ What is measured:
   route; login on its own; 2,000 live-channel clients; the daily quota under 50 simultaneous
   requests.
 
-Last run (${when}, ${os.cpus().length} cores, Node ${process.version}):
+Last run (${when}, ${os.cpus().length} cores, Node ${process.version}; the load figures are those of
+this machine at that moment, and other work running on it lowers them):
 
 ${figuresTable}
 
