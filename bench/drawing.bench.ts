@@ -11,10 +11,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright';
 
+import { chromiumPath } from '../tools/chromiumPath';
+
 import type { CanvasController } from '../app/src/platform/canvas/CanvasController';
 import { boardPictureScript, drawingHarnessScript, scribble } from './drawingBundle';
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const executablePath = chromiumPath();
 const board = { width: 390, height: 600 };
 const strokeCount = 400;
 const exportRuns = 15;

@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromiumPath } from '../tools/chromiumPath';
+
 export const ROOT = join(__dirname, '..');
 export const APP_DIR = join(ROOT, 'app');
 export const EMPTY_APP_DIR = join(__dirname, 'startupEmptyApp');
@@ -103,6 +105,6 @@ export function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const CHROMIUM = chromiumPath();
 export const CHROMIUM_ARGS =
   typeof process.getuid === 'function' && process.getuid() === 0 ? ['--no-sandbox'] : [];

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { chromiumPath } from '../tools/chromiumPath';
+
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 // One folder of results per run: runs started side by side in one checkout don't wipe each other's.
 process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`;
@@ -33,7 +35,7 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'UTC',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       args: isRoot ? ['--no-sandbox'] : [],
     },
     trace: 'retain-on-failure',
