@@ -17,7 +17,7 @@ import { companyRoutes } from './routes/companyRoutes';
 import { placeRoutes } from './routes/placeRoutes';
 import { readingRoutes } from './routes/readingRoutes';
 import { userRoutes } from './routes/userRoutes';
-import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
+import { completeSettings, type ServerSettings } from './settings';
 import { UserStore } from './users/userStore';
 
 export interface StartOptions extends Partial<ServerSettings> {
@@ -87,15 +87,7 @@ function toApiError(error: FastifyError | ApiError): ApiError {
 
 /** Starts the whole backend: REST API, live channel, reader and web app on one port. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const settings: ServerSettings = {
-    port: options.port ?? DEFAULT_SETTINGS.port,
-    host: options.host ?? DEFAULT_SETTINGS.host,
-    databasePath: options.databasePath ?? DEFAULT_SETTINGS.databasePath,
-    readingDelayMs: options.readingDelayMs ?? DEFAULT_SETTINGS.readingDelayMs,
-    minBuild: options.minBuild ?? DEFAULT_SETTINGS.minBuild,
-    maxDailyReadings: options.maxDailyReadings ?? DEFAULT_SETTINGS.maxDailyReadings,
-    environment: options.environment ?? DEFAULT_SETTINGS.environment,
-  };
+  const settings: ServerSettings = completeSettings(options);
   const now = options.now ?? (() => new Date());
   const loggerOptions = options.logger ?? {};
   const app = Fastify({

@@ -1,3 +1,6 @@
+/** Which proxies may tell the backend the client's address: off, a hop count, or proxy addresses. */
+export type TrustProxy = false | number | string[];
+
 /** Settings of one server process; each has an environment variable and a default. */
 export interface ServerSettings {
   /** PORT: 0 picks a free port. */
@@ -14,6 +17,51 @@ export interface ServerSettings {
   maxDailyReadings: number;
   /** ENVIRONMENT: deployment name, part of the push topics. */
   environment: string;
+  /** TRUST_PROXY: off, a hop count, or a comma-separated list of proxy addresses (CIDR allowed). */
+  trustProxy: TrustProxy;
+  /** SIGNUP_LIMIT_PER_ADDRESS: sign-ups per client address per hour. */
+  signupLimitPerAddress: number;
+  /** SIGNUP_LIMIT_TOTAL: sign-ups per hour from all addresses together. */
+  signupLimitTotal: number;
+  /** READING_LIMIT_PER_HOUR: readings a user may ask per hour (a flood limit, above any real use). */
+  readingLimitPerHour: number;
+  /** LOGIN_FAILURE_LIMIT: failed logins for one account from one address per 15 minutes. */
+  loginFailureLimit: number;
+  /** LOGIN_FAILURE_LIMIT_PER_ADDRESS: failed logins from one address, all accounts together, per 15 minutes. */
+  loginFailureLimitPerAddress: number;
+  /**
+   * LOGIN_FAILURE_LIMIT_PER_ACCOUNT: failed logins for one account from all addresses per 15 minutes;
+   * past it, only addresses without failures of their own on that account may try.
+   */
+  loginFailureLimitPerAccount: number;
+  /** PASSWORD_HASH_CONCURRENCY: password hashes computed at once (each needs 128 MiB). */
+  passwordHashConcurrency: number;
+  /** PASSWORD_HASH_QUEUE: hashes that may wait for their turn; more answer 503. */
+  passwordHashQueue: number;
+  /** REQUEST_TIMEOUT_MS: time to receive a whole request (headers and body). */
+  requestTimeoutMs: number;
+  /** ART_REQUEST_TIMEOUT_MS: the same for an art reading, whose body holds a picture. */
+  artRequestTimeoutMs: number;
+  /** HEADERS_TIMEOUT_MS: time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** IDLE_TIMEOUT_MS: an open connection with nothing to do is closed after this. */
+  idleTimeoutMs: number;
+  /** CONNECTION_LIMIT_PER_ADDRESS: open connections per client address (trusted proxies are exempt). */
+  connectionLimitPerAddress: number;
+  /** ART_MAX_PIXELS: the largest drawing, width × height in pixels. */
+  artMaxPixels: number;
+  /** ART_MAX_BYTES: the largest drawing file. */
+  artMaxBytes: number;
+  /** ART_TIME_BUDGET_MS: time allowed to decode and read one drawing. */
+  artTimeBudgetMs: number;
+  /** ART_WORKERS: drawings decoded at once, each in its own worker thread. */
+  artWorkers: number;
+  /** INBOX_PAGE_MAX_BYTES: an inbox page stops before this many bytes of readings (one reading at least). */
+  inboxPageMaxBytes: number;
+  /** SOCKET_EVENT_LIMIT: events a live-channel client may send per minute before it is disconnected. */
+  socketEventLimit: number;
+  /** SOCKET_MAX_MESSAGE_BYTES: the largest message a live-channel client may send. */
+  socketMaxMessageBytes: number;
 }
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -24,6 +72,27 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   minBuild: 1,
   maxDailyReadings: 3,
   environment: 'dev',
+  trustProxy: false,
+  signupLimitPerAddress: 10,
+  signupLimitTotal: 1000,
+  readingLimitPerHour: 60,
+  loginFailureLimit: 10,
+  loginFailureLimitPerAddress: 30,
+  loginFailureLimitPerAccount: 100,
+  passwordHashConcurrency: 2,
+  passwordHashQueue: 200,
+  requestTimeoutMs: 30_000,
+  artRequestTimeoutMs: 120_000,
+  headersTimeoutMs: 15_000,
+  idleTimeoutMs: 30_000,
+  connectionLimitPerAddress: 256,
+  artMaxPixels: 4_194_304,
+  artMaxBytes: 4 * 1024 * 1024,
+  artTimeBudgetMs: 3000,
+  artWorkers: 2,
+  inboxPageMaxBytes: 8 * 1024 * 1024,
+  socketEventLimit: 30,
+  socketMaxMessageBytes: 16 * 1024,
 };
 
 function integerSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number) {
@@ -41,19 +110,80 @@ function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): st
   return text ? text : fallback;
 }
 
+const IPV4 = /^(\d{1,3})(\.\d{1,3}){3}(\/\d{1,2})?$/;
+const IPV6 = /^[0-9a-fA-F:.]*:[0-9a-fA-F:.]*(\/\d{1,3})?$/;
+
+/** "off" (or empty), a hop count, or proxy addresses separated by commas. */
+export function trustProxyFrom(text: string | undefined): TrustProxy {
+  const value = text?.trim() ?? '';
+  if (value === '' || /^(off|false|no|0)$/i.test(value)) return false;
+  if (/^[0-9]+$/.test(value)) {
+    const hops = Number(value);
+    if (hops > 10)
+      throw new Error(`TRUST_PROXY must be off, a hop count up to 10 or proxy addresses (got "${text}").`);
+    return hops;
+  }
+  const addresses = value.split(',').map((part) => part.trim());
+  for (const address of addresses) {
+    if (!IPV4.test(address) && !IPV6.test(address) && !/^(loopback|linklocal|uniquelocal)$/.test(address)) {
+      throw new Error(`TRUST_PROXY must be off, a hop count or proxy addresses (got "${text}").`);
+    }
+  }
+  return addresses;
+}
+
+const S = 1000;
+const NUMERIC: [keyof ServerSettings, string, number, number][] = [
+  ['readingDelayMs', 'READING_DELAY_MS', 0, 86_400_000],
+  ['minBuild', 'MIN_BUILD', 0, Number.MAX_SAFE_INTEGER],
+  ['maxDailyReadings', 'MAX_DAILY_READINGS', 0, 1000],
+  ['signupLimitPerAddress', 'SIGNUP_LIMIT_PER_ADDRESS', 1, 1_000_000],
+  ['signupLimitTotal', 'SIGNUP_LIMIT_TOTAL', 1, 10_000_000],
+  ['readingLimitPerHour', 'READING_LIMIT_PER_HOUR', 60, 1_000_000],
+  ['loginFailureLimit', 'LOGIN_FAILURE_LIMIT', 1, 1_000_000],
+  ['loginFailureLimitPerAddress', 'LOGIN_FAILURE_LIMIT_PER_ADDRESS', 1, 1_000_000],
+  ['loginFailureLimitPerAccount', 'LOGIN_FAILURE_LIMIT_PER_ACCOUNT', 1, 1_000_000],
+  ['passwordHashConcurrency', 'PASSWORD_HASH_CONCURRENCY', 1, 64],
+  ['passwordHashQueue', 'PASSWORD_HASH_QUEUE', 0, 100_000],
+  ['requestTimeoutMs', 'REQUEST_TIMEOUT_MS', S, 3600 * S],
+  ['artRequestTimeoutMs', 'ART_REQUEST_TIMEOUT_MS', S, 3600 * S],
+  ['headersTimeoutMs', 'HEADERS_TIMEOUT_MS', S, 3600 * S],
+  ['idleTimeoutMs', 'IDLE_TIMEOUT_MS', S, 3600 * S],
+  ['connectionLimitPerAddress', 'CONNECTION_LIMIT_PER_ADDRESS', 1, 1_000_000],
+  ['artMaxPixels', 'ART_MAX_PIXELS', 1, 40_000_000],
+  ['artMaxBytes', 'ART_MAX_BYTES', 1024, 8 * 1024 * 1024],
+  ['artTimeBudgetMs', 'ART_TIME_BUDGET_MS', 100, 60 * S],
+  ['artWorkers', 'ART_WORKERS', 1, 64],
+  ['inboxPageMaxBytes', 'INBOX_PAGE_MAX_BYTES', 64 * 1024, 256 * 1024 * 1024],
+  ['socketEventLimit', 'SOCKET_EVENT_LIMIT', 1, 1_000_000],
+  ['socketMaxMessageBytes', 'SOCKET_MAX_MESSAGE_BYTES', 1024, 16 * 1024 * 1024],
+];
+
 /** Reads the settings from environment variables; a malformed value throws with its name. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const environment = textSetting(env, 'ENVIRONMENT', DEFAULT_SETTINGS.environment);
   if (!/^[A-Za-z0-9_-]+$/.test(environment)) {
     throw new Error(`ENVIRONMENT may hold only letters, digits, "-" and "_" (got "${environment}").`);
   }
-  return {
+  const settings: ServerSettings = {
+    ...DEFAULT_SETTINGS,
     port: integerSetting(env, 'PORT', DEFAULT_SETTINGS.port, 0, 65535),
     host: textSetting(env, 'HOST', DEFAULT_SETTINGS.host),
     databasePath: textSetting(env, 'DATABASE_PATH', DEFAULT_SETTINGS.databasePath),
-    readingDelayMs: integerSetting(env, 'READING_DELAY_MS', DEFAULT_SETTINGS.readingDelayMs, 0, 86_400_000),
-    minBuild: integerSetting(env, 'MIN_BUILD', DEFAULT_SETTINGS.minBuild, 0, Number.MAX_SAFE_INTEGER),
-    maxDailyReadings: integerSetting(env, 'MAX_DAILY_READINGS', DEFAULT_SETTINGS.maxDailyReadings, 0, 1000),
     environment,
+    trustProxy: trustProxyFrom(env.TRUST_PROXY),
   };
+  for (const [key, name, min, max] of NUMERIC) {
+    (settings[key] as number) = integerSetting(env, name, DEFAULT_SETTINGS[key] as number, min, max);
+  }
+  return settings;
+}
+
+/** The defaults with whatever the caller set; undefined values keep their default. */
+export function completeSettings(given: Partial<ServerSettings>): ServerSettings {
+  const settings = { ...DEFAULT_SETTINGS };
+  for (const [key, value] of Object.entries(given) as [keyof ServerSettings, unknown][]) {
+    if (key in DEFAULT_SETTINGS && value !== undefined) (settings as Record<string, unknown>)[key] = value;
+  }
+  return settings;
 }

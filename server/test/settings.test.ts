@@ -10,6 +10,7 @@ import { DEFAULT_SETTINGS, settingsFromEnv } from '../src/settings';
 describe('settings', () => {
   it('has the documented defaults', () => {
     assert.deepEqual(settingsFromEnv({}), {
+      ...DEFAULT_SETTINGS,
       port: 3000,
       host: '127.0.0.1',
       databasePath: './data/quovana.db',
@@ -17,6 +18,10 @@ describe('settings', () => {
       minBuild: 1,
       maxDailyReadings: 3,
       environment: 'dev',
+      trustProxy: false,
+      signupLimitPerAddress: 10,
+      signupLimitTotal: 1000,
+      readingLimitPerHour: 60,
     });
     assert.deepEqual(settingsFromEnv({}), DEFAULT_SETTINGS);
   });
@@ -33,6 +38,7 @@ describe('settings', () => {
         ENVIRONMENT: 'prod',
       }),
       {
+        ...DEFAULT_SETTINGS,
         port: 8080,
         host: '0.0.0.0',
         databasePath: ':memory:',
@@ -50,7 +56,32 @@ describe('settings', () => {
     [{ READING_DELAY_MS: '-1' }, /^READING_DELAY_MS/],
     [{ MAX_DAILY_READINGS: '2.5' }, /^MAX_DAILY_READINGS/],
     [{ ENVIRONMENT: 'pro d' }, /^ENVIRONMENT/],
+    [{ READING_LIMIT_PER_HOUR: '59' }, /^READING_LIMIT_PER_HOUR/],
+    [{ SIGNUP_LIMIT_TOTAL: '0' }, /^SIGNUP_LIMIT_TOTAL/],
+    [{ TRUST_PROXY: 'the balancer' }, /^TRUST_PROXY/],
   ];
+  const proxies: [string, unknown][] = [
+    ['', false],
+    ['off', false],
+    ['1', 1],
+    ['10.0.0.1, 10.0.0.0/8,loopback', ['10.0.0.1', '10.0.0.0/8', 'loopback']],
+    ['::1', ['::1']],
+  ];
+  for (const [text, expected] of proxies) {
+    it(`reads TRUST_PROXY=${JSON.stringify(text)}`, () => {
+      assert.deepEqual(settingsFromEnv({ TRUST_PROXY: text }).trustProxy, expected);
+    });
+  }
+  it('reads the limits that load tests raise', () => {
+    const settings = settingsFromEnv({
+      SIGNUP_LIMIT_PER_ADDRESS: '5000',
+      SIGNUP_LIMIT_TOTAL: '90000',
+      READING_LIMIT_PER_HOUR: '100000',
+    });
+    assert.equal(settings.signupLimitPerAddress, 5000);
+    assert.equal(settings.signupLimitTotal, 90000);
+    assert.equal(settings.readingLimitPerHour, 100000);
+  });
   for (const [env, message] of invalid) {
     it(`refuses ${JSON.stringify(env)} naming the variable`, () => {
       assert.throws(() => settingsFromEnv(env), { message });
