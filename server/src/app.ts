@@ -1,21 +1,26 @@
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './auth/loginLimiter';
+import { PasswordHasher } from './auth/passwordHasher';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/passwords';
 import { TokenStore } from './auth/tokenStore';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db/database';
+import { limitConnectionsPerAddress, limitRequestTime } from './http/connectionLimits';
 import { ApiError, badRequest, errorBody, ErrorCode } from './http/errors';
+import { frameworkErrorHandler } from './http/frameworkErrors';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticSite, resolveStaticDir } from './http/staticSite';
 import { Notifier } from './live/notifications';
 import { REDACTED_LOG_PATHS, type LoggerOptions } from './logging';
 import { RecordingPushGateway, type PushGateway } from './push/pushGateway';
+import { DrawingReader } from './reader/drawingReader';
 import { ReadingScheduler } from './readings/ReadingScheduler';
 import { ReadingStore } from './readings/readingStore';
 import { authRoutes } from './routes/authRoutes';
 import { companyRoutes } from './routes/companyRoutes';
 import { placeRoutes } from './routes/placeRoutes';
-import { readingRoutes } from './routes/readingRoutes';
+import { ART_ROUTE, readingRoutes } from './routes/readingRoutes';
 import { userRoutes } from './routes/userRoutes';
 import { completeSettings, type ServerSettings } from './settings';
 import { UserStore } from './users/userStore';
@@ -102,9 +107,22 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
     return503OnClosing: true,
+    frameworkErrors: frameworkErrorHandler(now),
+    // Fastify takes a hop count too, though its types list only addresses and booleans.
+    trustProxy: settings.trustProxy as string[] | boolean,
+    // Node's own limit is the backstop; each request gets its own, shorter one in limitRequestTime.
+    requestTimeout: Math.max(settings.requestTimeoutMs, settings.artRequestTimeoutMs),
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
+    http: { connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs) },
   });
+  app.server.headersTimeout = Math.min(settings.headersTimeoutMs, app.server.requestTimeout);
+  limitConnectionsPerAddress(app.server, settings);
+  limitRequestTime(app, settings, [ART_ROUTE]);
 
   const db = openDatabase(settings.databasePath);
+  const hasher = new PasswordHasher(settings.passwordHashConcurrency, settings.passwordHashQueue);
+  const drawings = new DrawingReader(settings);
   const push = options.pushGateway ?? new RecordingPushGateway();
   if (push instanceof RecordingPushGateway) push.attachLogger(app.log);
   const tokens = new TokenStore(db, options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
@@ -127,8 +145,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     users,
     tokens,
     readings,
-    limiter: new LoginLimiter({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, () => now().getTime()),
+    limiter: new LoginLimiter(
+      {
+        ...DEFAULT_LOGIN_LIMITS,
+        maxFailuresPerAccount: settings.loginFailureLimit,
+        maxFailuresPerAddress: settings.loginFailureLimitPerAddress,
+        maxFailuresPerAccountOverall: settings.loginFailureLimitPerAccount,
+        ...options.loginLimits,
+      },
+      () => now().getTime(),
+    ),
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
+    hasher,
+    drawings,
     notifier,
     scheduler,
     push,
@@ -159,6 +188,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return reply.code(apiError.statusCode).send(errorBody(apiError, request.url, now()));
   });
 
+  registerSecurityHeaders(app, resolveStaticDir(options.staticDir));
   await registerStaticSite(app, resolveStaticDir(options.staticDir));
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?')) {
@@ -179,6 +209,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     scheduler.stop();
     await notifier.close();
     await app.close();
+    await Promise.all([hasher.close(), drawings.close()]);
     db.close();
   };
 
@@ -187,6 +218,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   } catch (error) {
     scheduler.stop();
     await notifier.close();
+    await Promise.all([hasher.close(), drawings.close()]);
     db.close();
     throw error;
   }

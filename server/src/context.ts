@@ -1,9 +1,11 @@
 import type { LoginLimiter } from './auth/loginLimiter';
+import type { PasswordHasher } from './auth/passwordHasher';
 import type { ScryptCost } from './auth/passwords';
 import type { TokenStore } from './auth/tokenStore';
 import type { Db } from './db/database';
 import type { Notifier } from './live/notifications';
 import type { PushGateway } from './push/pushGateway';
+import type { DrawingReader } from './reader/drawingReader';
 import type { ReadingScheduler } from './readings/ReadingScheduler';
 import type { ReadingStore } from './readings/readingStore';
 import type { ServerSettings } from './settings';
@@ -18,6 +20,8 @@ export interface AppContext {
   readings: ReadingStore;
   limiter: LoginLimiter;
   scryptCost: ScryptCost;
+  hasher: PasswordHasher;
+  drawings: DrawingReader;
   notifier: Notifier;
   scheduler: ReadingScheduler;
   push: PushGateway;

@@ -54,6 +54,10 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     databasePath: ':memory:',
     readingDelayMs: 100,
     scryptCost: TEST_SCRYPT_COST,
+    // Tests sign up and ask far more than people do from one address; the limits' own tests lower these.
+    signupLimitPerAddress: 1_000_000,
+    signupLimitTotal: 1_000_000,
+    readingLimitPerHour: 1_000_000,
     staticDir: null,
     logger: logger === false ? false : { level: 'info', destination: logs, ...logger },
     ...rest,

@@ -165,10 +165,10 @@ describe('standard readings', () => {
     ],
     ['broken base64', 'data:image/png;base64,@@@@', 400, 'The drawing could not be read. Please try again.'],
     [
-      'a picture above 8 MB',
-      `data:image/png;base64,${Buffer.alloc(8 * 1024 * 1024 + 10).toString('base64')}`,
-      413,
-      'The drawing is too large. Its limit is 8 MB.',
+      'a picture above 4 MB',
+      `data:image/png;base64,${Buffer.alloc(4 * 1024 * 1024 + 10).toString('base64')}`,
+      400,
+      'The drawing is too large.',
     ],
   ];
   for (const [name, imageBase64, status, message] of artRefusals) {

@@ -1,29 +1,55 @@
+import { WindowCounter } from '../http/windowCounter';
+
 export interface LoginLimits {
   windowMs: number;
+  /** Failures for one account from one client address. */
   maxFailuresPerAccount: number;
+  /** Failures from one client address, all accounts together. */
   maxFailuresPerAddress: number;
+  /** Failures for one account from all addresses; past it, only addresses without failures may try. */
+  maxFailuresPerAccountOverall: number;
 }
 
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   windowMs: 15 * 60 * 1000,
   maxFailuresPerAccount: 10,
   maxFailuresPerAddress: 30,
+  maxFailuresPerAccountOverall: 100,
 };
 
-/** Counts failed logins in a sliding window, per account and per client address. */
+export interface Attempt {
+  account: string;
+  address: string;
+  at: number;
+}
+
+/**
+ * Counts failed password checks in a sliding window. Failures count per (account, address), so
+ * someone guessing at an account from elsewhere never locks its owner out of their own device;
+ * per address across accounts; and per account overall, where a guesser spread over many addresses
+ * gets one try per address that has no failure of its own.
+ */
 export class LoginLimiter {
-  private readonly failures = new Map<string, number[]>();
+  private readonly failures: WindowCounter;
 
   constructor(
     private readonly limits: LoginLimits,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.failures = new WindowCounter(limits.windowMs, now);
+  }
 
   /** Milliseconds until another attempt is allowed, or 0 when it is allowed now. */
   retryAfter(account: string, address: string): number {
+    const own = this.failures.count(pair(account, address));
+    const overall =
+      own === 0
+        ? 0
+        : this.failures.retryAfter(`account:${account}`, this.limits.maxFailuresPerAccountOverall);
     return Math.max(
-      this.waitFor(`account:${account}`, this.limits.maxFailuresPerAccount),
-      this.waitFor(`address:${address}`, this.limits.maxFailuresPerAddress),
+      this.failures.retryAfter(pair(account, address), this.limits.maxFailuresPerAccount),
+      this.failures.retryAfter(`address:${address}`, this.limits.maxFailuresPerAddress),
+      overall,
     );
   }
 
@@ -31,42 +57,23 @@ export class LoginLimiter {
    * Counts an attempt as failed before the password is checked, so parallel guesses cannot
    * slip past the limit; `succeeded` takes it back.
    */
-  begin(account: string, address: string): { account: string; address: string; at: number } {
-    const at = this.now();
-    for (const key of [`account:${account}`, `address:${address}`]) {
-      const list = this.recent(key);
-      list.push(at);
-      this.failures.set(key, list);
-    }
-    if (this.failures.size > 10_000) this.sweep();
-    return { account, address, at };
+  begin(account: string, address: string): Attempt {
+    const attempt = { account, address, at: this.now() };
+    for (const key of keysOf(attempt)) this.failures.add(key, attempt.at);
+    return attempt;
   }
 
-  /** A successful login clears the account's failures and takes back its own address entry. */
-  succeeded(attempt: { account: string; address: string; at: number }): void {
-    this.failures.delete(`account:${attempt.account}`);
-    const key = `address:${attempt.address}`;
-    const list = this.failures.get(key);
-    const index = list?.lastIndexOf(attempt.at) ?? -1;
-    if (list && index >= 0) list.splice(index, 1);
-    if (list && list.length === 0) this.failures.delete(key);
-  }
-
-  private waitFor(key: string, max: number): number {
-    const list = this.recent(key);
-    if (list.length < max) return 0;
-    return list[list.length - max] + this.limits.windowMs - this.now();
-  }
-
-  private recent(key: string): number[] {
-    const since = this.now() - this.limits.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (list.length === 0) this.failures.delete(key);
-    else this.failures.set(key, list);
-    return list;
-  }
-
-  private sweep(): void {
-    for (const key of [...this.failures.keys()]) this.recent(key);
+  /** A successful check clears the account's failures from this address and takes back the attempt. */
+  succeeded(attempt: Attempt): void {
+    this.failures.clear(pair(attempt.account, attempt.address));
+    this.failures.remove(`address:${attempt.address}`, attempt.at);
+    this.failures.remove(`account:${attempt.account}`, attempt.at);
   }
 }
+
+const pair = (account: string, address: string) => `pair:${address}\u0000${account}`;
+const keysOf = (attempt: Attempt) => [
+  pair(attempt.account, attempt.address),
+  `address:${attempt.address}`,
+  `account:${attempt.account}`,
+];

@@ -12,11 +12,14 @@ export const ErrorCode = {
   tooManyAttempts: 1104,
   wrongCurrentPassword: 1105,
   passwordMismatch: 1106,
+  rateLimited: 1107,
   notFound: 1200,
   userNotFound: 1201,
   readingNotFound: 1202,
   invalidImage: 1300,
+  drawingTooLarge: 1301,
   internal: 1500,
+  serviceBusy: 1501,
 } as const;
 
 /** A failure with a status, an error number and lines written for the user. */
@@ -58,3 +61,5 @@ export const userNotFound = () =>
 
 export const readingNotFound = () =>
   new ApiError(404, ErrorCode.readingNotFound, 'This reading could not be found.');
+
+export const rateLimited = (message: string) => new ApiError(429, ErrorCode.rateLimited, message);

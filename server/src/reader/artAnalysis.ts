@@ -18,7 +18,7 @@ export interface ArtAnalysis {
   columns: [number, number, number];
 }
 
-export const MAX_PNG_BYTES = 8 * 1024 * 1024;
+// A last guard inside the decoder; requests are held to the much smaller ART_MAX_PIXELS first.
 const MAX_PIXELS = 40_000_000;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -29,6 +29,33 @@ export function pngSize(bytes: Buffer): { width: number; height: number } | null
   const width = bytes.readUInt32BE(16);
   const height = bytes.readUInt32BE(20);
   return width > 0 && height > 0 ? { width, height } : null;
+}
+
+export interface PngHeader {
+  width: number;
+  height: number;
+  bitDepth: number;
+  colourType: number;
+  interlaced: boolean;
+}
+
+/** The IHDR fields, read without decoding anything; null when the bytes are not a PNG image. */
+export function pngHeader(bytes: Buffer): PngHeader | null {
+  const size = pngSize(bytes);
+  if (!size) return null;
+  return { ...size, bitDepth: bytes[24], colourType: bytes[25], interlaced: bytes[28] === 1 };
+}
+
+const RGB = 2;
+const RGBA = 6;
+
+/**
+ * Whether a picture is one the app's drawing board can produce: an 8-bit RGB or RGBA PNG of at
+ * most `maxPixels`. Anything else is refused before a single pixel is inflated.
+ */
+export function drawingShape(header: PngHeader, maxPixels: number): 'ok' | 'too-large' {
+  const supported = header.bitDepth === 8 && (header.colourType === RGB || header.colourType === RGBA);
+  return supported && header.width * header.height <= maxPixels ? 'ok' : 'too-large';
 }
 
 export class InvalidPngError extends Error {}

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
-import { ApiError, badRequest, ErrorCode } from '../http/errors';
+import { badRequest, ErrorCode } from '../http/errors';
 import { isObject, optionalText, requiredText, type JsonObject } from '../http/validate';
-import { analysePng, InvalidPngError, MAX_PNG_BYTES, type ArtAnalysis } from '../reader/artAnalysis';
+import { drawingTooLarge } from '../reader/drawingReader';
 import { defaultCardImagePath, TAROT_CARD_NAMES, WHEN_CARDS, YES_NO_CARDS } from '../reader/catalog';
 import { CARD_MEANINGS } from '../reader/cardMeanings';
 import { drawDistinct } from '../reader/random';
@@ -52,8 +52,8 @@ export function optionalQuestion(body: JsonObject): string {
   return optionalText(body, 'question', MAX_QUESTION_LENGTH).trim();
 }
 
-/** Checks the drawing: a PNG data address of at most 8 MB that decodes. */
-export function drawingFrom(body: JsonObject): { imageUrl: string; analysis: ArtAnalysis } {
+/** The drawing's bytes from its PNG data address, refused when larger than `maxBytes`. */
+export function drawingBytes(body: JsonObject, maxBytes: number): Buffer {
   const value = body.imageBase64;
   if (typeof value !== 'string' || value === '') throw badRequest('Please add a drawing to your question.');
   if (!value.startsWith(PNG_DATA_PREFIX)) {
@@ -63,23 +63,13 @@ export function drawingFrom(body: JsonObject): { imageUrl: string; analysis: Art
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 === 1) {
     throw badRequest('The drawing could not be read. Please try again.', ErrorCode.invalidImage);
   }
-  if (Math.floor((base64.length * 3) / 4) > MAX_PNG_BYTES + 2) throw drawingTooLarge();
+  if (Math.floor((base64.length * 3) / 4) > maxBytes + 2) throw drawingTooLarge();
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length > MAX_PNG_BYTES) throw drawingTooLarge();
-  try {
-    const analysis = analysePng(bytes);
-    return { imageUrl: PNG_DATA_PREFIX + bytes.toString('base64'), analysis };
-  } catch (error) {
-    if (error instanceof InvalidPngError) {
-      throw badRequest('The drawing could not be read. Please try again.', ErrorCode.invalidImage);
-    }
-    throw error;
-  }
+  if (bytes.length > maxBytes) throw drawingTooLarge();
+  return bytes;
 }
 
-function drawingTooLarge() {
-  return new ApiError(413, ErrorCode.payloadTooLarge, 'The drawing is too large. Its limit is 8 MB.');
-}
+export const pngDataAddress = (bytes: Buffer) => PNG_DATA_PREFIX + bytes.toString('base64');
 
 /** The card of a quick reading, with the name and picture of its deck. */
 export function quickCard(body: JsonObject): { type: number; card: CardJson; answer: string } {

@@ -30,6 +30,10 @@ export interface PageQuery {
 
 /** Readings shown in the inbox: answered, and (for quick readings) saved. */
 const IN_INBOX = 'in_inbox = 1 AND answered_at IS NOT NULL';
+/** About what a row weighs in an answer: its texts plus room for the fixed fields. */
+const ROW_BYTES = `512 + COALESCE(OCTET_LENGTH(image_url), 0) + COALESCE(OCTET_LENGTH(answer), 0)
+  + COALESCE(OCTET_LENGTH(question), 0) + COALESCE(OCTET_LENGTH(tarot_details), 0)
+  + COALESCE(OCTET_LENGTH(comment), 0)`;
 
 export class ReadingStore {
   constructor(private readonly db: Db) {}
@@ -113,8 +117,16 @@ export class ReadingStore {
     return row?.count ?? 0;
   }
 
-  /** One inbox page, newest first, below `lastReadingId` when it is above 0. */
-  page(userId: number, query: PageQuery): { rows: ReadingRow[]; itemCount: number; hasNextPage: boolean } {
+  /**
+   * One inbox page, newest first, below `lastReadingId` when it is above 0. The page stops before
+   * `maxBytes` of stored text (one reading at least), so big drawings never make a giant answer;
+   * only the sizes are read until the page's rows are known.
+   */
+  page(
+    userId: number,
+    query: PageQuery,
+    maxBytes = Number.MAX_SAFE_INTEGER,
+  ): { rows: ReadingRow[]; itemCount: number; hasNextPage: boolean } {
     const conditions = [`user_id = ?`, IN_INBOX];
     const params: number[] = [userId];
     if (query.firstReadingId > 0) {
@@ -126,15 +138,32 @@ export class ReadingStore {
       params.push(query.lastReadingId);
     }
     const offset = query.lastReadingId > 0 ? 0 : (query.page - 1) * query.take;
-    const rows = this.db
-      .prepare(`SELECT * FROM readings WHERE ${conditions.join(' AND ')} ORDER BY id DESC LIMIT ? OFFSET ?`)
-      .all(...params, query.take + 1, offset) as ReadingRow[];
+    const sizes = this.db
+      .prepare(
+        `SELECT id, ${ROW_BYTES} AS bytes FROM readings WHERE ${conditions.join(' AND ')}
+         ORDER BY id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...params, query.take + 1, offset) as { id: number; bytes: number }[];
+    let total = 0;
+    let kept = 0;
+    while (kept < Math.min(query.take, sizes.length)) {
+      total += sizes[kept].bytes;
+      if (kept > 0 && total > maxBytes) break;
+      kept += 1;
+    }
+    const ids = sizes.slice(0, kept).map((row) => row.id);
+    const rows =
+      ids.length === 0
+        ? []
+        : (this.db
+            .prepare(`SELECT * FROM readings WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY id DESC`)
+            .all(...ids) as ReadingRow[]);
     const itemCount = (
       this.db.prepare(`SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX}`).get(userId) as {
         n: number;
       }
     ).n;
-    return { rows: rows.slice(0, query.take), itemCount, hasNextPage: rows.length > query.take };
+    return { rows, itemCount, hasNextPage: sizes.length > kept };
   }
 
   countUnread(userId: number): number {

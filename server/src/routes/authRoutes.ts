@@ -1,17 +1,20 @@
 import type { FastifyInstance } from 'fastify';
+import { canonicalEmail } from '../auth/emailAddress';
+import { passwordProblem } from '../auth/passwordPolicy';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { findSession, requireSession, sessionOf } from '../http/authGuard';
-import { ApiError, badRequest, ErrorCode } from '../http/errors';
+import { ApiError, badRequest, ErrorCode, rateLimited } from '../http/errors';
+import { minutesText, WindowCounter } from '../http/windowCounter';
 import { bodyObject, type JsonObject } from '../http/validate';
 import { userJson } from '../users/userRecord';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 128;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
+/** The stored form of an address (see canonicalEmail); undefined when it is not a valid one. */
+export function normaliseEmail(email: string): string | undefined {
+  return canonicalEmail(email);
 }
 
 function emailFrom(body: JsonObject): string {
@@ -21,8 +24,7 @@ function emailFrom(body: JsonObject): string {
   }
   if (typeof value !== 'string') throw badRequest('"email" must be a text.');
   const email = normaliseEmail(value);
-  if (email.length > 254 || !EMAIL_PATTERN.test(email))
-    throw badRequest('Please enter a valid email address.');
+  if (email === undefined) throw badRequest('Please enter a valid email address.');
   return email;
 }
 
@@ -33,12 +35,15 @@ function passwordFrom(body: JsonObject, key: string, missing: string): string {
   return value;
 }
 
-function checkNewPassword(password: string): void {
+/** `email` is the account's address, which the password must not repeat. */
+function checkNewPassword(password: string, email: string): void {
   if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
     throw badRequest(
       `Password must be between ${MIN_PASSWORD_LENGTH} and ${MAX_PASSWORD_LENGTH} characters long.`,
     );
   }
+  const problem = passwordProblem(password, email);
+  if (problem) throw badRequest(problem);
 }
 
 /** Refuses a build number below the oldest supported one. An absent build is not checked. */
@@ -58,10 +63,36 @@ export function checkBuild(ctx: AppContext, build: unknown): void {
 
 const ok = { data: { success: 1 } };
 
+const HOUR_MS = 60 * 60 * 1000;
+
+const tooManyFailures = (wait: number) =>
+  new ApiError(
+    429,
+    ErrorCode.tooManyAttempts,
+    `Too many failed login attempts. Please wait ${minutesText(wait)} and try again.`,
+  );
+
 export function authRoutes(ctx: AppContext) {
+  const derive = ctx.hasher.derive;
   let dummyHash: Promise<string> | null = null;
   // Unknown accounts still cost one hash, so answer times do not reveal which addresses exist.
-  const dummy = () => (dummyHash ??= hashPassword('not-a-real-password', ctx.scryptCost));
+  const dummy = () => (dummyHash ??= hashPassword('not-a-real-password', ctx.scryptCost, derive));
+  const signUps = new WindowCounter(HOUR_MS, () => ctx.now().getTime());
+
+  /** Sign-ups per client address and in all; counted before the hash so a flood costs nothing. */
+  const countSignUp = (address: string) => {
+    const wait = Math.max(
+      signUps.retryAfter(`address:${address}`, ctx.settings.signupLimitPerAddress),
+      signUps.retryAfter('all', ctx.settings.signupLimitTotal),
+    );
+    if (wait > 0) {
+      throw rateLimited(
+        `Too many accounts were created just now. Please wait ${minutesText(wait)} and try again.`,
+      );
+    }
+    signUps.add(`address:${address}`);
+    signUps.add('all');
+  };
 
   return async (app: FastifyInstance) => {
     app.get('/auth/verify-build', async (request) => {
@@ -74,15 +105,17 @@ export function authRoutes(ctx: AppContext) {
       checkBuild(ctx, body.build);
       const email = emailFrom(body);
       const password = passwordFrom(body, 'password', 'Please enter your password.');
-      checkNewPassword(password);
+      checkNewPassword(password, email);
       const taken = () =>
         new ApiError(
           409,
           ErrorCode.emailTaken,
           'An account with this email address already exists. Please log in.',
         );
+      // Counted before the lookup too, so the form is no fast way to test which addresses have accounts.
+      countSignUp(request.ip);
       if (ctx.users.findByEmail(email)) throw taken();
-      const hash = await hashPassword(password, ctx.scryptCost);
+      const hash = await hashPassword(password, ctx.scryptCost, derive);
       const user = ctx.users.create(email, hash, ctx.now().toISOString());
       if (!user) throw taken();
       request.log.info({ userId: user.id }, 'account created');
@@ -96,20 +129,13 @@ export function authRoutes(ctx: AppContext) {
       const email = emailFrom(body);
       const password = passwordFrom(body, 'password', 'Please enter your password.');
       const wait = ctx.limiter.retryAfter(email, request.ip);
-      if (wait > 0) {
-        const minutes = Math.max(1, Math.ceil(wait / 60_000));
-        throw new ApiError(
-          429,
-          ErrorCode.tooManyAttempts,
-          `Too many failed login attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
-        );
-      }
+      if (wait > 0) throw tooManyFailures(wait);
       const attempt = ctx.limiter.begin(email, request.ip);
       const user = ctx.users.findByEmail(email);
       let valid = false;
       if (password.length <= MAX_PASSWORD_LENGTH) {
-        if (user) valid = await verifyPassword(password, user.password_hash);
-        else await verifyPassword(password, await dummy());
+        if (user) valid = await verifyPassword(password, user.password_hash, derive);
+        else await verifyPassword(password, await dummy(), derive);
       }
       if (!user || !valid) {
         throw badRequest('Invalid email or password.', ErrorCode.invalidCredentials);
@@ -143,14 +169,26 @@ export function authRoutes(ctx: AppContext) {
       const current = passwordFrom(body, 'currentPassword', 'Please enter your current password.');
       const next = passwordFrom(body, 'newPassword', 'Please enter your new password.');
       const confirm = passwordFrom(body, 'confirmNewPassword', 'Please confirm your new password.');
-      checkNewPassword(next);
+      checkNewPassword(next, user.email);
       if (next !== confirm) {
         throw badRequest('The new password and its confirmation do not match.', ErrorCode.passwordMismatch);
       }
-      if (current.length > MAX_PASSWORD_LENGTH || !(await verifyPassword(current, user.password_hash))) {
+      // Wrong current passwords count like failed logins, so this form is no way round the login limit.
+      const wait = ctx.limiter.retryAfter(user.email, request.ip);
+      if (wait > 0) throw tooManyFailures(wait);
+      const attempt = ctx.limiter.begin(user.email, request.ip);
+      if (
+        current.length > MAX_PASSWORD_LENGTH ||
+        !(await verifyPassword(current, user.password_hash, derive))
+      ) {
         throw badRequest('Your current password is incorrect.', ErrorCode.wrongCurrentPassword);
       }
-      ctx.users.setPasswordHash(user.id, await hashPassword(next, ctx.scryptCost), ctx.now().toISOString());
+      ctx.limiter.succeeded(attempt);
+      ctx.users.setPasswordHash(
+        user.id,
+        await hashPassword(next, ctx.scryptCost, derive),
+        ctx.now().toISOString(),
+      );
       // Other sessions end; the one that changed the password stays signed in.
       ctx.notifier.disconnectTokens(ctx.tokens.revokeAllOf(user.id, tokenId));
       request.log.info({ userId: user.id }, 'password changed');

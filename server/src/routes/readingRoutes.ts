@@ -2,16 +2,18 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/authGuard';
-import { badRequest, readingNotFound } from '../http/errors';
+import { badRequest, rateLimited, readingNotFound } from '../http/errors';
+import { minutesText, WindowCounter } from '../http/windowCounter';
 import { bodyObject, optionalText, parseId, queryInteger } from '../http/validate';
 import { readingJson, ReadingType } from '../readings/readingRecord';
 import {
   chosenTarotCards,
-  drawingFrom,
+  drawingBytes,
   drawnTarotCards,
   freestyleQuestion,
   MAX_QUESTION_LENGTH,
   optionalQuestion,
+  pngDataAddress,
   quickCard,
 } from '../readings/readingRequests';
 import type { NewStandardReading } from '../readings/readingStore';
@@ -19,8 +21,11 @@ import { localDay } from '../time';
 import { effectiveMaxDailyReadings } from '../users/userRecord';
 
 export const PAGE_SIZE = 25;
-/** Room for an 8 MB picture written as base64 inside JSON. */
-export const ART_BODY_LIMIT = 12 * 1024 * 1024;
+export const ART_ROUTE = '/api/readings/art';
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Room for the largest drawing written as base64 inside JSON, with its question. */
+export const artBodyLimit = (maxBytes: number) => Math.ceil(maxBytes / 3) * 4 + 64 * 1024;
 
 const success = { data: { success: 1 } };
 
@@ -32,6 +37,17 @@ export function readingRoutes(ctx: AppContext) {
     const row = id === null ? undefined : ctx.readings.findOwned(id, user.id);
     if (!row) throw readingNotFound();
     return row;
+  };
+
+  // Counted in memory: this limit only stops floods; the daily quota is the app's own business.
+  const asked = new WindowCounter(HOUR_MS, () => ctx.now().getTime());
+  const countReading = (request: FastifyRequest) => {
+    const wait = asked.take(String(sessionOf(request).user.id), ctx.settings.readingLimitPerHour);
+    if (wait > 0) {
+      throw rateLimited(
+        `You have asked for very many readings in the last hour. Please wait ${minutesText(wait)} and try again.`,
+      );
+    }
   };
 
   const announceUnread = (userId: number) => ctx.notifier.numUnread(userId, ctx.readings.countUnread(userId));
@@ -58,7 +74,11 @@ export function readingRoutes(ctx: AppContext) {
       const take = queryInteger(query, 'take', PAGE_SIZE, 1, 100);
       const firstReadingId = queryInteger(query, 'firstReadingId', 0, 0, Number.MAX_VALUE);
       const lastReadingId = queryInteger(query, 'lastReadingId', 0, 0, Number.MAX_VALUE);
-      const result = ctx.readings.page(user.id, { page, take, firstReadingId, lastReadingId });
+      const result = ctx.readings.page(
+        user.id,
+        { page, take, firstReadingId, lastReadingId },
+        ctx.settings.inboxPageMaxBytes,
+      );
       return {
         data: result.rows.map(readingJson),
         meta: {
@@ -76,6 +96,7 @@ export function readingRoutes(ctx: AppContext) {
       const body = bodyObject(request.body);
       const question = freestyleQuestion(body);
       const cards = chosenTarotCards(body.tarotCards);
+      countReading(request);
       reply.code(201);
       return ask(request, { type: ReadingType.Freestyle, question, cards, imageUrl: '', artAnalysis: null });
     });
@@ -83,6 +104,7 @@ export function readingRoutes(ctx: AppContext) {
     app.post('/readings/pastlife', async (request, reply) => {
       const body = bodyObject(request.body);
       const question = optionalQuestion(body);
+      countReading(request);
       reply.code(201);
       return ask(request, {
         type: ReadingType.PastLife,
@@ -93,23 +115,30 @@ export function readingRoutes(ctx: AppContext) {
       });
     });
 
-    app.post('/readings/art', { bodyLimit: ART_BODY_LIMIT }, async (request, reply) => {
-      const body = bodyObject(request.body);
-      const question = optionalQuestion(body);
-      const { imageUrl, analysis } = drawingFrom(body);
-      reply.code(201);
-      return ask(request, {
-        type: ReadingType.Art,
-        question,
-        cards: null,
-        imageUrl,
-        artAnalysis: JSON.stringify(analysis),
-      });
-    });
+    app.post(
+      '/readings/art',
+      { bodyLimit: artBodyLimit(ctx.settings.artMaxBytes) },
+      async (request, reply) => {
+        const body = bodyObject(request.body);
+        const question = optionalQuestion(body);
+        const bytes = drawingBytes(body, ctx.settings.artMaxBytes);
+        countReading(request);
+        const analysis = await ctx.drawings.analyse(bytes);
+        reply.code(201);
+        return ask(request, {
+          type: ReadingType.Art,
+          question,
+          cards: null,
+          imageUrl: pngDataAddress(bytes),
+          artAnalysis: JSON.stringify(analysis),
+        });
+      },
+    );
 
     app.post('/readings/quick', async (request, reply) => {
       const { user } = sessionOf(request);
       const { type, card, answer } = quickCard(bodyObject(request.body));
+      countReading(request);
       const row = ctx.readings.createQuick(
         { userId: user.id, type, question: '', card, answer, responseId: crypto.randomUUID() },
         ctx.now(),

@@ -1,0 +1,112 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** Sent with every answer, pages and API alike. */
+const COMMON_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+  'Permissions-Policy': [
+    'accelerometer=()',
+    'camera=()',
+    'display-capture=()',
+    'geolocation=()',
+    'gyroscope=()',
+    'hid=()',
+    'magnetometer=()',
+    'microphone=()',
+    'midi=()',
+    'payment=()',
+    'serial=()',
+    'usb=()',
+  ].join(', '),
+};
+
+/** API answers are never rendered as pages; they may load nothing. */
+const API_POLICY = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'";
+
+/** Where the web build may look beyond its own origin: the place search, when a key is configured. */
+const PLACES_ORIGIN = 'https://places.googleapis.com';
+
+export interface InlineHashes {
+  scripts: string[];
+  styles: string[];
+}
+
+const sha256 = (text: string) =>
+  `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** CSP hashes of the inline <script> and <style> blocks of a page (scripts with src are not inline). */
+export function inlineHashes(html: string): InlineHashes {
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
+    .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes))
+    .map(([, , body]) => sha256(body));
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map(([, body]) => sha256(body));
+  return { scripts, styles };
+}
+
+/** The web app's policy: its own files only, plus the data, blob and inline pieces it really uses. */
+export function sitePolicy(hashes: InlineHashes): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...hashes.scripts].join(' '),
+    // react-native-web writes its rules through the CSSOM, which the policy does not restrict.
+    ["style-src 'self'", ...hashes.styles].join(' '),
+    // Drawings and stored reading pictures are data: addresses; shared pictures are blob: ones.
+    "img-src 'self' data: blob:",
+    "media-src 'self' data: blob:",
+    "font-src 'self' data:",
+    // The live channel's websocket is same-origin, which 'self' covers.
+    `connect-src 'self' data: blob: ${PLACES_ORIGIN}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+const isApiPath = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+
+/** Headers of an API answer. Never cached: even unauthenticated answers, such as a login, carry tokens. */
+export function setApiHeaders(reply: FastifyReply): void {
+  reply.headers(COMMON_HEADERS);
+  reply.header('Content-Security-Policy', API_POLICY);
+  reply.header('Cache-Control', 'no-store');
+}
+
+/**
+ * Security headers on every answer. The page policy carries the hashes of the inline blocks of the
+ * served index.html, read again whenever the file changes (a rebuild while the server runs).
+ */
+export function registerSecurityHeaders(app: FastifyInstance, staticDir: string | null): void {
+  const indexPath = staticDir === null ? null : path.join(staticDir, 'index.html');
+  let cached: { mtimeMs: number; policy: string } | null = null;
+  const pagePolicy = (): string => {
+    let mtimeMs = -1;
+    let html = '';
+    try {
+      if (indexPath) {
+        mtimeMs = fs.statSync(indexPath).mtimeMs;
+        if (cached?.mtimeMs === mtimeMs) return cached.policy;
+        html = fs.readFileSync(indexPath, 'utf8');
+      }
+    } catch {
+      // No site: a policy without inline blocks.
+    }
+    cached = { mtimeMs, policy: sitePolicy(inlineHashes(html)) };
+    return cached.policy;
+  };
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isApiPath(request.url)) {
+      setApiHeaders(reply);
+    } else {
+      reply.headers(COMMON_HEADERS);
+      reply.header('Content-Security-Policy', pagePolicy());
+    }
+    return payload;
+  });
+}

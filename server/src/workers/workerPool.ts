@@ -1,0 +1,122 @@
+import { Worker } from 'node:worker_threads';
+
+/** A task ran past its time budget; its worker was stopped. */
+const BOOTSTRAP = new URL('./tsWorker.mjs', import.meta.url);
+
+/** A task ran past its time budget; its worker was stopped. */
+export class TaskTimeoutError extends Error {}
+/** Too many tasks are already waiting. */
+export class PoolBusyError extends Error {}
+
+interface Task {
+  message: unknown;
+  transfer: ArrayBuffer[];
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+interface Slot {
+  worker: Worker | null;
+  busy: boolean;
+}
+
+export interface WorkerPoolOptions {
+  /** The worker's module (.mjs, or TypeScript loaded through tsx); it answers each message with `{ ok, value }` or `{ ok: false, error }`. */
+  script: URL;
+  size: number;
+  /** Tasks allowed to wait for a free worker; more are refused with PoolBusyError. */
+  maxQueue: number;
+  /** A task still running after this long is stopped with its worker; 0 for no budget. */
+  timeBudgetMs: number;
+  /** Heap limit of each worker. */
+  maxHeapMb?: number;
+}
+
+/**
+ * A small fixed set of worker threads fed from a queue, so heavy work (hashing, decoding)
+ * never runs on the event loop and never crowds libuv's own threads.
+ */
+export class WorkerPool<In, Out> {
+  private readonly slots: Slot[];
+  private readonly queue: Task[] = [];
+  private closed = false;
+
+  constructor(private readonly options: WorkerPoolOptions) {
+    this.slots = Array.from({ length: options.size }, () => ({ worker: null, busy: false }));
+  }
+
+  run(message: In, transfer: ArrayBuffer[] = []): Promise<Out> {
+    if (this.closed) return Promise.reject(new Error('the worker pool is closed'));
+    if (this.queue.length >= this.options.maxQueue && !this.slots.some((slot) => !slot.busy)) {
+      return Promise.reject(new PoolBusyError('too many tasks are waiting'));
+    }
+    return new Promise<Out>((resolve, reject) => {
+      this.queue.push({ message, transfer, resolve: resolve as (value: unknown) => void, reject });
+      this.next();
+    });
+  }
+
+  /** Tasks waiting for a worker. */
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const task of this.queue.splice(0)) task.reject(new Error('the worker pool is closed'));
+    await Promise.all(this.slots.map((slot) => slot.worker?.terminate()));
+    for (const slot of this.slots) slot.worker = null;
+  }
+
+  private next(): void {
+    const slot = this.slots.find((candidate) => !candidate.busy);
+    const task = slot && this.queue.shift();
+    if (!slot || !task) return;
+    slot.busy = true;
+    const worker = (slot.worker ??= this.spawn());
+    let timer: NodeJS.Timeout | undefined;
+    const finish = (outcome: () => void) => {
+      clearTimeout(timer);
+      worker.off('message', onMessage);
+      worker.off('error', onError);
+      worker.off('exit', onExit);
+      slot.busy = false;
+      outcome();
+      if (!this.closed) this.next();
+    };
+    const onMessage = (reply: { ok: boolean; value?: unknown; error?: string }) =>
+      finish(() => (reply.ok ? task.resolve(reply.value) : task.reject(new Error(reply.error))));
+    const onError = (error: Error) => {
+      slot.worker = null;
+      finish(() => task.reject(error));
+    };
+    const onExit = () => {
+      slot.worker = null;
+      finish(() => task.reject(new Error('the worker stopped')));
+    };
+    worker.on('message', onMessage);
+    worker.on('error', onError);
+    worker.on('exit', onExit);
+    if (this.options.timeBudgetMs > 0) {
+      timer = setTimeout(() => {
+        slot.worker = null;
+        worker.off('exit', onExit);
+        void worker.terminate();
+        finish(() => task.reject(new TaskTimeoutError('the task ran past its time budget')));
+      }, this.options.timeBudgetMs);
+    }
+    worker.postMessage(task.message, task.transfer);
+  }
+
+  private spawn(): Worker {
+    const { script } = this.options;
+    const plain = script.pathname.endsWith('.mjs');
+    const worker = new Worker(plain ? script : BOOTSTRAP, {
+      workerData: plain ? undefined : { script: script.href },
+      resourceLimits: this.options.maxHeapMb ? { maxOldGenerationSizeMb: this.options.maxHeapMb } : undefined,
+    });
+    // An idle pool must not keep the process alive.
+    worker.unref();
+    return worker;
+  }
+}
