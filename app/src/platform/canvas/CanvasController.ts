@@ -1,5 +1,6 @@
 import { argbBlack, argbWhite, type Argb } from '../../utils/colorPicker/argb';
 import { renderBoardPng } from './boardPicture';
+import { pictureRatio } from './boardPictureContract';
 import {
   defaultStrokeWidth,
   makePaint,
@@ -137,13 +138,16 @@ export class CanvasController {
     return [...this._strokes];
   }
 
-  /** The board (background and visible strokes) as PNG bytes in Base64, at the given pixel ratio. */
+  /**
+   * The board (background and visible strokes) as PNG bytes in Base64, at the given pixel ratio,
+   * lowered for boards so large that the picture would pass what the backend reads.
+   */
   renderPng(pixelRatio: number): Promise<string> {
     return renderBoardPng({
       strokes: this._strokes,
       width: this._size.width,
       height: this._size.height,
-      pixelRatio,
+      pixelRatio: pictureRatio(this._size.width, this._size.height, pixelRatio),
       background: this.background,
       view: this.boardView,
     });

@@ -18,6 +18,17 @@ export interface BoardPicture {
   renderBoardPng(input: BoardPictureInput): Promise<string>;
 }
 
+/** The largest drawing the backend reads (width × height in pixels). */
+export const MAX_PICTURE_PIXELS = 4_194_304;
+
+/** The pixel ratio to render at: the screen's, lowered when a big board would pass the limit. */
+export function pictureRatio(width: number, height: number, screenRatio: number): number {
+  const area = Math.max(1, width) * Math.max(1, height);
+  const fitting = Math.sqrt(MAX_PICTURE_PIXELS / area);
+  // Rounding in pictureSize may add a pixel each way; stay a hair below the limit.
+  return Math.min(screenRatio, fitting * 0.999);
+}
+
 /** The picture's size in pixels (at least one pixel each way). */
 export function pictureSize(input: Pick<BoardPictureInput, 'width' | 'height' | 'pixelRatio'>): {
   width: number;
