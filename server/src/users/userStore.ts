@@ -1,3 +1,4 @@
+import { olderEmailForms } from '../auth/emailAddress';
 import type { Db } from '../db/database';
 import type { ProfileColumn } from './profileChanges';
 import type { UserRow } from './userRecord';
@@ -9,8 +10,14 @@ export class UserStore {
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
+  /** Finds the account of a canonical address (see canonicalEmail), also when stored in an older form. */
   findByEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    const find = this.db.prepare('SELECT * FROM users WHERE email = ?');
+    for (const form of [email, ...olderEmailForms(email)]) {
+      const row = find.get(form) as UserRow | undefined;
+      if (row) return row;
+    }
+    return undefined;
   }
 
   /** Creates the account; returns undefined when the address is taken. */
