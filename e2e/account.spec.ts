@@ -52,7 +52,7 @@ test.describe('first start, sign-up and login', () => {
     openApp,
   }) => {
     await openApp();
-    await submitLogin(page, uniqueEmail('signup'), 'password123', 'Sign up');
+    await submitLogin(page, uniqueEmail('signup'), 'moonlit-garden-42', 'Sign up');
     await expect(page.getByRole('heading', { name: 'Create Profile' })).toBeVisible();
     await visit(page, 'create-profile');
 

@@ -112,14 +112,14 @@ describe('accounts', () => {
     it('accepts a password of exactly 8 characters and stores it with scrypt', async () => {
       const email = uniqueEmail();
       const response = await server.api('POST', '/api/auth/register/customer', {
-        body: { email, password: '12345678' },
+        body: { email, password: 'kq4!zr7w' },
       });
       assert.equal(response.status, 201);
       const row = server.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as {
         password_hash: string;
       };
       assert.match(row.password_hash, /^scrypt\$/);
-      assert.ok(!row.password_hash.includes('12345678'));
+      assert.ok(!row.password_hash.includes('kq4!zr7w'));
     });
   });
 
