@@ -19,8 +19,8 @@ export async function registerStaticSite(app: FastifyInstance, staticDir: string
     await app.register(fastifyStatic, {
       root: staticDir,
       index: ['index.html'],
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+      setHeaders: (reply, filePath) => {
+        if (filePath.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
       },
     });
   }
