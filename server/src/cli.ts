@@ -1,9 +1,33 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app';
-import { settingsFromEnv } from './settings';
+import { DatabaseOpenError } from './db/database';
+import { settingsFromEnv, type ServerSettings } from './settings';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** One line naming the setting to change, for the failures an operator can fix. */
+function startupProblem(error: unknown, settings: ServerSettings): string {
+  if (error instanceof DatabaseOpenError) {
+    return `DATABASE_PATH ${settings.databasePath} cannot be opened: ${error.reason}`;
+  }
+  const { code, syscall } = error as NodeJS.ErrnoException;
+  if (syscall === 'listen' || syscall === 'getaddrinfo') {
+    switch (code) {
+      case 'EADDRINUSE':
+        return `PORT ${settings.port} is already in use by another program; set PORT to a free port.`;
+      case 'EACCES':
+        return `PORT ${settings.port} needs special rights on this system; set PORT to 1024 or above.`;
+      case 'EADDRNOTAVAIL':
+        return `HOST ${settings.host} is not an address of this machine; set HOST to one of its addresses, such as 127.0.0.1.`;
+      case 'ENOTFOUND':
+      case 'EAI_AGAIN':
+        return `HOST ${settings.host} could not be found; set HOST to an address of this machine, such as 127.0.0.1.`;
+    }
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return `The server could not start: ${message.split('\n')[0]}`;
+}
 
 async function main(): Promise<void> {
   let settings;
@@ -13,7 +37,13 @@ async function main(): Promise<void> {
     console.error(`Invalid setting: ${(error as Error).message}`);
     process.exit(1);
   }
-  const server = await startServer({ ...settings, staticDir: path.resolve(here, '../../app/dist') });
+  let server;
+  try {
+    server = await startServer({ ...settings, staticDir: path.resolve(here, '../../app/dist') });
+  } catch (error) {
+    console.error(startupProblem(error, settings));
+    process.exit(1);
+  }
   const shown = settings.host === '127.0.0.1' ? server.url.replace('127.0.0.1', 'localhost') : server.url;
   console.log(`\nQuovana is running. Open ${shown} in your browser.\n`);
   let stopping = false;

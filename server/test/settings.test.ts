@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { openDatabase } from '../src/db/database';
+import Database from 'better-sqlite3';
+import { DatabaseOpenError, openDatabase } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
 import { DEFAULT_SETTINGS, settingsFromEnv } from '../src/settings';
 
@@ -106,6 +107,57 @@ describe('database', () => {
       const reopened = openDatabase(file);
       assert.equal((reopened.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 1);
       reopened.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps its folder and files private to the server user, also files made before', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quovana-db-'));
+    const mode = (file: string) => fs.statSync(file).mode & 0o777;
+    try {
+      const folder = path.join(dir, 'data');
+      const file = path.join(folder, 'quovana.db');
+      const db = openDatabase(file);
+      db.prepare(
+        "INSERT INTO users (email, password_hash, created_at, updated_at) VALUES ('a@b.c', 'x', 'now', 'now')",
+      ).run();
+      assert.equal(mode(folder), 0o700);
+      for (const name of [file, `${file}-wal`, `${file}-shm`]) assert.equal(mode(name), 0o600, name);
+      db.close();
+
+      // A database an older server left readable to everyone.
+      const older = path.join(dir, 'older.db');
+      new Database(older).close();
+      fs.writeFileSync(`${older}-wal`, '');
+      fs.chmodSync(older, 0o644);
+      fs.chmodSync(`${older}-wal`, 0o644);
+      const reopened = openDatabase(older);
+      assert.equal(mode(older), 0o600);
+      assert.equal(mode(`${older}-wal`), 0o600);
+      reopened.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('names the path and the reason when it cannot be opened', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quovana-db-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'not-a-db'), 'plain text, not a database file at all'.repeat(200));
+      const cases: [string, RegExp][] = [
+        [dir, /it is a folder, not a file/],
+        [path.join(dir, 'not-a-db', 'q.db'), /a part of the path is a file, not a folder/],
+        [path.join(dir, 'not-a-db'), /file is not a database/],
+      ];
+      for (const [file, reason] of cases) {
+        assert.throws(
+          () => openDatabase(file),
+          (error: unknown) =>
+            error instanceof DatabaseOpenError && error.databasePath === file && reason.test(error.reason),
+          file,
+        );
+      }
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
