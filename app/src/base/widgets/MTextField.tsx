@@ -30,6 +30,8 @@ export interface MTextFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
   multiline?: boolean;
+  /** The most characters the field takes; a counter shows once the text is near it. */
+  maxLength?: number;
   /** Fill the field with the look's input fill colour. */
   filled?: boolean;
   readOnly?: boolean;
@@ -58,6 +60,7 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
     autoComplete,
     autoCapitalize,
     multiline = false,
+    maxLength,
     filled = false,
     readOnly = false,
     onPress,
@@ -144,6 +147,7 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
             autoCapitalize={autoCapitalize}
             spellCheck={autoCorrect}
             multiline={multiline}
+            maxLength={maxLength}
             editable={!readOnly}
             readOnly={readOnly}
             onFocus={() => setFocused(true)}
@@ -178,9 +182,26 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
           {error}
         </Text>
       ) : null}
+      {maxLength !== undefined && value.length >= maxLength * COUNTER_FROM ? (
+        <Text
+          aria-live="polite"
+          accessibilityLabel={`${value.length} of ${maxLength} characters`}
+          style={[
+            styles.counter,
+            theme.textTheme.bodySmall,
+            { color: value.length >= maxLength ? theme.colors.error : theme.colors.bodyText },
+          ]}
+          testID={testID ? `${testID}-counter` : undefined}
+        >
+          {`${value.length} / ${maxLength}`}
+        </Text>
+      ) : null}
     </View>
   );
 });
+
+/** The share of `maxLength` from which the counter shows. */
+const COUNTER_FROM = 0.9;
 
 /** A field that looks like a text field and opens something on a tap (a list, a search). */
 export function MFieldButton({
@@ -270,4 +291,5 @@ const styles = StyleSheet.create({
   // A 48-unit touch target at the end of the field, without making the field taller than the others.
   suffix: { marginVertical: -8 },
   error: { marginTop: 4, marginLeft: 12 },
+  counter: { marginTop: 4, marginRight: 12, textAlign: 'right' },
 });

@@ -14,7 +14,7 @@ import { MAppBar } from '../../components/appBars/MAppBar';
 import { useBackAction } from '../../components/useBackAction';
 import { ReadingType } from '../../models/ReadingType';
 import { pCurrentDrawingProvider } from '../../state/pCurrentDrawingProvider';
-import { pCurrentReadingProvider } from '../../state/pCurrentReadingProvider';
+import { MAX_QUESTION_LENGTH, pCurrentReadingProvider } from '../../state/pCurrentReadingProvider';
 import { READING_TOPICS, stockQuestion } from './readingTopics';
 
 export const QUESTION_REQUIRED_MESSAGE = 'Please enter your question.';
@@ -24,10 +24,10 @@ export function AskQuestionScreen({ readingType: readingTypeValue }: { readingTy
   const readingType = ReadingType.fromJson(readingTypeValue);
   const theme = useMTheme();
   const [step, setStep] = useState<1 | 2>(1);
-  const [text, setText] = useState('');
   const questionState = useProvider(pCurrentReadingProvider);
   const currentReading = useNotifier(pCurrentReadingProvider);
   const currentDrawing = useNotifier(pCurrentDrawingProvider);
+  // The field shows the held question itself, so what is sent is always what the field shows.
   const heldQuestion = questionState.hasValue ? questionState.value : '';
 
   const clearAll = () => {
@@ -37,10 +37,6 @@ export function AskQuestionScreen({ readingType: readingTypeValue }: { readingTy
   // The system back action on either step abandons the question and the drawing.
   useBackAction(clearAll, { preventPop: false });
 
-  const updateQuestion = (value: string | undefined) => {
-    if (value) currentReading.setCurrentQuestion(value);
-  };
-
   const onSubmit = () => {
     if (readingType === ReadingType.Art) navigateToScreen('Drawing');
     else navigateToScreen('PickCard', { readingType: readingType.value, numOfCards: 3 });
@@ -48,7 +44,7 @@ export function AskQuestionScreen({ readingType: readingTypeValue }: { readingTy
 
   const readingTopicSelected = (topic: string) => {
     const question = stockQuestion(topic);
-    if (question !== undefined) updateQuestion(question);
+    if (question !== undefined) currentReading.setCurrentQuestion(question);
     onSubmit();
   };
 
@@ -116,18 +112,13 @@ export function AskQuestionScreen({ readingType: readingTypeValue }: { readingTy
             <MTextButton
               label="Clear"
               style={styles.noPadding}
-              onPress={() => {
-                setText('');
-                currentReading.clearQuestion();
-              }}
+              onPress={() => currentReading.clearQuestion()}
             />
           </View>
           <MTextField
-            value={text}
-            onChangeText={(value) => {
-              setText(value);
-              updateQuestion(value);
-            }}
+            value={heldQuestion}
+            onChangeText={currentReading.setCurrentQuestion}
+            maxLength={MAX_QUESTION_LENGTH}
             accessibilityLabel="Your question"
             hint="Enter your question here..."
             multiline
@@ -136,7 +127,7 @@ export function AskQuestionScreen({ readingType: readingTypeValue }: { readingTy
             inputStyle={styles.fieldInput}
             testID="question-input"
           />
-          <MFilledButton label="Next" disabled={heldQuestion === ''} onPress={onSubmit} />
+          <MFilledButton label="Next" disabled={heldQuestion.trim() === ''} onPress={onSubmit} />
         </View>
       )}
       <BottomPaddingForKeyboard />

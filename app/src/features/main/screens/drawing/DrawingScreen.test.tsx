@@ -9,7 +9,11 @@ import { navigateToScreen, showAlert } from '../../../../utils/helpers/HelperFun
 import { ReadingType } from '../../models/ReadingType';
 import { ReadingService } from '../../services/ReadingService';
 import { pCurrentDrawingProvider } from '../../state/pCurrentDrawingProvider';
-import { pCurrentReadingProvider } from '../../state/pCurrentReadingProvider';
+import {
+  MAX_QUESTION_LENGTH,
+  pCurrentReadingProvider,
+  QUESTION_TOO_LONG_MESSAGE,
+} from '../../state/pCurrentReadingProvider';
 import { DrawingScreen, NO_QUESTION_MESSAGE } from './DrawingScreen';
 
 jest.mock('@react-navigation/native', () => {
@@ -27,10 +31,11 @@ jest.mock('../../../../utils/helpers/HelperFunctions', () => ({
 }));
 
 // Within the quota unless a test says otherwise; the offer itself is the daily-limit module's.
-const quota = { allowed: true };
+const quota = { allowed: true, checks: 0 };
 jest.mock('../../components/useDailyLimit', () => ({
   useDailyLimit: (setSubmitting: (value: boolean) => void) => ({
     checkQuotaThen: async (action: () => Promise<void>) => {
+      quota.checks += 1;
       if (quota.allowed) await action();
       else setSubmitting(false);
     },
@@ -117,6 +122,7 @@ describe('DrawingScreen', () => {
     keepQuestion = container.listen(pCurrentReadingProvider, () => {});
     await container.readNotifier(pCurrentDrawingProvider).future;
     quota.allowed = true;
+    quota.checks = 0;
     askQuestion.mockReset();
     jest.mocked(showAlert).mockClear();
     jest.mocked(navigateToScreen).mockClear();
@@ -258,6 +264,21 @@ describe('DrawingScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit Question' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Notice', NO_QUESTION_MESSAGE));
     expect(askQuestion).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['blank', ' \n ', NO_QUESTION_MESSAGE],
+    ['longer than the backend takes', 'x'.repeat(MAX_QUESTION_LENGTH + 1), QUESTION_TOO_LONG_MESSAGE],
+  ])('refuses a %s question before the quota (and its ad) is asked for', async (_case, question, message) => {
+    await holdQuestion(container, question);
+    const { board } = await openScreen(container);
+    draw(board, line(50));
+    const submit = screen.getByRole('button', { name: 'Submit Question' });
+    fireEvent.press(submit);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Notice', message));
+    expect(quota.checks).toBe(0);
+    expect(askQuestion).not.toHaveBeenCalled();
+    expect(submit).toBeEnabled();
   });
 
   it('re-enables the button when the quota offer is declined', async () => {

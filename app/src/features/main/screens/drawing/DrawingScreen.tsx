@@ -19,7 +19,11 @@ import { useDailyLimit } from '../../components/useDailyLimit';
 import { ReadingService } from '../../services/ReadingService';
 import { ReadingType } from '../../models/ReadingType';
 import { pCurrentDrawingProvider } from '../../state/pCurrentDrawingProvider';
-import { pCurrentReadingProvider } from '../../state/pCurrentReadingProvider';
+import {
+  pCurrentReadingProvider,
+  QUESTION_TOO_LONG_MESSAGE,
+  questionProblem,
+} from '../../state/pCurrentReadingProvider';
 import { DrawingTools, minStrokeWidth } from './DrawingTools';
 
 export const NO_QUESTION_MESSAGE = 'Please go back and enter your question';
@@ -125,7 +129,7 @@ export function DrawingScreen() {
   const _askQuestion = useCallback(async () => {
     try {
       const question = container.read(pCurrentReadingProvider);
-      if (!question.hasValue) throw new NoQuestionError();
+      if (!question.hasValue || questionProblem(question.value) === 'missing') throw new NoQuestionError();
       const picture = await _getImageData();
       await ReadingService.instance.askQuestion(question.value, ReadingType.Art, [], picture);
       container.readNotifier(pCurrentReadingProvider).clearQuestion();
@@ -145,9 +149,16 @@ export function DrawingScreen() {
       showAlert('Empty Drawing', 'Please draw something!');
       return;
     }
+    // Checked before the quota, so that no ad is spent on a question that can't be sent.
+    const question = container.read(pCurrentReadingProvider);
+    const problem = question.hasValue ? questionProblem(question.value) : 'missing';
+    if (problem) {
+      showAlert('Notice', problem === 'tooLong' ? QUESTION_TOO_LONG_MESSAGE : NO_QUESTION_MESSAGE);
+      return;
+    }
     setIsSubmitting(true);
     await dailyLimit.checkQuotaThen(_askQuestion);
-  }, [canvas, dailyLimit, _askQuestion]);
+  }, [canvas, container, dailyLimit, _askQuestion]);
 
   const appBar = (
     <MAppBar

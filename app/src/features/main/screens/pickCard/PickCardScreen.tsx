@@ -19,7 +19,11 @@ import { ReadingType } from '../../models/ReadingType';
 import { cardImageSource } from '../../models/tarot/cardImages';
 import type { DeckCard } from '../../models/tarot/DeckCard';
 import { ReadingService } from '../../services/ReadingService';
-import { pCurrentReadingProvider } from '../../state/pCurrentReadingProvider';
+import {
+  pCurrentReadingProvider,
+  QUESTION_TOO_LONG_MESSAGE,
+  questionProblem,
+} from '../../state/pCurrentReadingProvider';
 import { deckFor } from './deckFor';
 
 export const NO_QUESTION_MESSAGE = 'Please go back and enter your question';
@@ -88,10 +92,19 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
     }, SHUFFLE_MS);
   };
 
+  /** Says why the held question can't be sent; checked before the quota, so no ad is spent on it. */
+  const refuseQuestion = useCallback((): boolean => {
+    const question = container.read(pCurrentReadingProvider);
+    const problem = question.hasValue ? questionProblem(question.value) : 'missing';
+    if (problem === 'missing') showAlert('Notice', NO_QUESTION_MESSAGE);
+    else if (problem === 'tooLong') showAlert('Notice', QUESTION_TOO_LONG_MESSAGE);
+    return problem !== undefined;
+  }, [container]);
+
   const askQuestion = useCallback(async () => {
     const question = container.read(pCurrentReadingProvider);
     try {
-      if (!question.hasValue) throw new NoQuestionError();
+      if (!question.hasValue || questionProblem(question.value) === 'missing') throw new NoQuestionError();
       await ReadingService.instance.askQuestion(question.value, readingType, chosenRef.current);
       container.readNotifier(pCurrentReadingProvider).clearQuestion();
       if (mounted.current) navigateToScreen('QuestionReceived', undefined, { replace: true });
@@ -133,6 +146,7 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
   };
 
   const onSubmit = () => {
+    if (refuseQuestion()) return;
     setIsSubmitting(true);
     void doReading();
   };

@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogScreen } from '../../src/base/navigation/DialogScreen';
+import { navigationRef } from '../../src/base/navigation/navigationRef';
+import { routeTable, type RouteName } from '../../src/base/navigation/routes';
+import { NavigationService } from '../../src/base/services/NavigationService';
+import { ProviderScope } from '../../src/base/state/hooks';
+import { providerContainer } from '../../src/base/state/rootContainer';
+import { isEnvLoaded, loadEnv } from '../../src/config/env';
+import { MThemeProvider } from '../../src/utils/theme/ThemeContext';
+
+const Stack = createNativeStackNavigator();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// The route table loads these with dynamic imports, which Jest does not run; the same screens here.
+const SCREENS: Partial<Record<RouteName, () => ComponentType<never>>> = {
+  AskQuestion: () =>
+    require('../../src/features/main/screens/askQuestion/AskQuestionScreen').AskQuestionScreen,
+  PickCard: () => require('../../src/features/main/screens/pickCard/PickCardScreen').PickCardScreen,
+  QuestionReceived: () =>
+    require('../../src/features/main/screens/questionReceived/QuestionReceivedScreen').QuestionReceivedScreen,
+  QuickReadingResult: () =>
+    require('../../src/features/main/screens/quickReading/QuickReadingResultScreen').QuickReadingResultScreen,
+  ReadingDetails: () => require('../../src/features/inbox/screens/ReadingDetailsScreen').ReadingDetailsScreen,
+  ShareCard: () => require('../../src/features/main/screens/shareCard/ShareCardScreen').ShareCardScreen,
+};
+
+function routeScreen(load: () => ComponentType<never>) {
+  return function RouteScreen({ route }: { route: { params?: object } }) {
+    return createElement(load(), (route.params ?? {}) as never);
+  };
+}
+
+const ROUTES = (Object.keys(SCREENS) as RouteName[]).map((name) => ({
+  name,
+  component: routeScreen(SCREENS[name]!),
+}));
+
+/**
+ * The app's root stack with the real reading screens and dialogs; `home` stands in for the welcome
+ * page (which shows the dashboard to a signed-in user). State lives in the app's container.
+ */
+export function renderScreenStack(home: ComponentType) {
+  if (!isEnvLoaded()) loadEnv();
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MThemeProvider mode="dark">
+        <ProviderScope container={providerContainer()}>
+          <NavigationContainer ref={NavigationService.navigatorKey}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Welcome" component={home} />
+              <Stack.Screen name="Dashboard" component={home} />
+              {ROUTES.map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component as never} />
+              ))}
+              <Stack.Screen
+                name="Dialog"
+                component={DialogScreen as never}
+                options={routeTable.Dialog!.options}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ProviderScope>
+      </MThemeProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The names of the stack's entries, bottom first. */
+export const routeNames = (): string[] =>
+  navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+
+/** Runs `action` and lets the stack and the screens settle. */
+export async function settle(action: () => unknown = () => {}): Promise<void> {
+  await act(async () => {
+    await action();
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
