@@ -16,7 +16,12 @@ interface SnackBarMessage {
   readonly action?: SnackBarAction;
 }
 
+/** How long a bar stays at least when others wait behind it. */
+export const SNACK_BAR_MIN_DURATION_MS = 1500;
+
 let current: SnackBarMessage | null = null;
+/** Messages waiting for the bar shown now to go. */
+const waiting: SnackBarMessage[] = [];
 let nextId = 1;
 let bottomInset = 0;
 const listeners = new Set<() => void>();
@@ -26,12 +31,38 @@ function publish(next: SnackBarMessage | null): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Shows a message bar at the bottom of the page; a newer message takes the place of an older one. */
+/**
+ * Shows a message bar at the bottom of the page. While one is shown, a newer one waits its turn
+ * (the shown one then leaves sooner), so that every message is seen.
+ */
 export function showSnackBar(message: string, action?: SnackBarAction): void {
-  publish({ id: nextId++, message, action });
+  const next = { id: nextId++, message, action };
+  if (!current && waiting.length === 0) publish(next);
+  else if (![current, ...waiting].some((other) => other?.message === message && !other.action && !action))
+    waiting.push(next);
+  for (const listener of [...listeners]) listener();
 }
 
+/** Starts the fade-out of the bar shown now; the next waiting one follows it. */
 export function hideSnackBar(): void {
+  publish(null);
+}
+
+/** The host's fade-out has ended: the next waiting message, if any, takes the bar. */
+function takeNext(): void {
+  if (current) return;
+  const next = waiting.shift();
+  if (next) publish(next);
+}
+
+/** Whether messages wait behind the shown one (read by the host to shorten its stay). */
+function othersWaiting(): boolean {
+  return waiting.length > 0;
+}
+
+/** Forgets every message, shown or waiting (tests). */
+export function resetSnackBars(): void {
+  waiting.length = 0;
   publish(null);
 }
 
@@ -50,25 +81,42 @@ function subscribe(listener: () => void): () => void {
 export function SnackBarHost() {
   const message = useSyncExternalStore(subscribe, () => current);
   const inset = useSyncExternalStore(subscribe, () => bottomInset);
+  const queued = useSyncExternalStore(subscribe, othersWaiting);
   const safe = useSafeAreaInsets();
   const opacity = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState<SnackBarMessage | null>(null);
+  const shownAt = useRef(0);
 
   useEffect(() => {
     if (!message) {
-      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
-        setShown(null),
+      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(
+        ({ finished }) => {
+          // A fade-out cut short by a newer message must leave that one on the page.
+          if (!finished || current) return;
+          setShown(null);
+          takeNext();
+        },
       );
       return;
     }
     setShown(message);
+    shownAt.current = Date.now();
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-    const timer = setTimeout(() => {
-      if (current?.id === message.id) hideSnackBar();
-    }, SNACK_BAR_DURATION_MS);
-    return () => clearTimeout(timer);
   }, [message, opacity]);
+
+  useEffect(() => {
+    if (!message) return;
+    // With others waiting, a bar stays long enough to be read, not its whole time.
+    const stay = queued ? SNACK_BAR_MIN_DURATION_MS : SNACK_BAR_DURATION_MS;
+    const timer = setTimeout(
+      () => {
+        if (current?.id === message.id) hideSnackBar();
+      },
+      Math.max(0, shownAt.current + stay - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [message, queued]);
 
   if (!shown) return null;
   return (
