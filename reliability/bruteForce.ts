@@ -1,7 +1,9 @@
-// Login guessing against the real backend from many loopback addresses: the per-account limit
-// must hold however many addresses the guesses come from, and the per-address limit must hold
-// across accounts. The backend tells clients apart by the socket's address, so every guess
-// leaves from its own 127.0.x.y.
+// Login guessing against the real backend from many loopback addresses. Failures count per
+// (account, address), per address across accounts, and per account from all addresses; past the
+// account-wide cap only an address without failures of its own on that account may try, so a
+// guesser gets at most one guess per extra address and the owner is never locked out of their
+// own device. The backend tells clients apart by the socket's address, so every guess leaves
+// from its own 127.0.x.y.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -10,8 +12,11 @@ import { recordFigure } from './lib/figures';
 import { BUILD, newPassword, scratchDir, signUp, startBackend } from './lib/backend';
 
 const AREA = 'Access';
-const ACCOUNT_LIMIT = 10;
+const PAIR_LIMIT = 10;
 const ADDRESS_LIMIT = 30;
+const ACCOUNT_LIMIT = 100;
+const SPREAD_ADDRESSES = 150;
+const SPREAD_ROUNDS = 3;
 
 function login(port: number, localAddress: string, email: string, password: string): Promise<number> {
   const body = JSON.stringify({ email, password });
@@ -54,78 +59,102 @@ async function main() {
   const backend = await startBackend({
     databasePath: path.join(scratchDir('brute'), 'quovana.db'),
     logName: 'brute-backend',
+    // More hashes at once only shortens the run; the limits are what is measured.
+    env: { PASSWORD_HASH_CONCURRENCY: '4' },
   });
   let nextAddress = 0;
+  const all: number[] = [];
   try {
-    // Spread guesses: 300 wrong passwords for one account, each from its own address, 20 at a time.
+    // One address guessing at one account.
+    const single = { email: 'single-target@example.com', password: newPassword() };
+    await signUp(backend.url, single.email, single.password);
+    const singleAddress = address(nextAddress++);
+    const singleStatuses = await inBatches(
+      Array.from({ length: 30 }, (_, i) => i),
+      5,
+      (i) => login(backend.port, singleAddress, single.email, `wrong-${i}`),
+    );
+    all.push(...singleStatuses);
+    const singleChecked = count(singleStatuses, 400);
+
+    // Spread guesses: every address guesses SPREAD_ROUNDS times at one account, 20 at a time.
     const spread = { email: 'spread-target@example.com', password: newPassword() };
     await signUp(backend.url, spread.email, spread.password);
-    const guesses = Array.from({ length: 300 }, (_, i) => address(nextAddress + i));
-    nextAddress += guesses.length;
-    const spreadStatuses = await inBatches(guesses, 20, (from) =>
-      login(backend.port, from, spread.email, `wrong-${from}`),
-    );
-    const spreadChecked = count(spreadStatuses, 400);
-    const correctDuringLock = await login(
-      backend.port,
-      address(nextAddress++),
-      spread.email,
-      spread.password,
-    );
+    const guessers = Array.from({ length: SPREAD_ADDRESSES }, (_, i) => address(nextAddress + i));
+    nextAddress += guessers.length;
+    const rounds: number[][] = [];
+    for (let round = 0; round < SPREAD_ROUNDS; round++) {
+      rounds.push(
+        await inBatches(guessers, 20, (from) =>
+          login(backend.port, from, spread.email, `wrong-${round}-${from}`),
+        ),
+      );
+    }
+    all.push(...rounds.flat());
+    const spreadChecked = rounds.map((statuses) => count(statuses, 400));
+    const laterChecked = spreadChecked.slice(1).reduce((sum, n) => sum + n, 0);
+    const spreadTotal = spreadChecked.reduce((sum, n) => sum + n, 0);
+    const fromNewAddress = await login(backend.port, address(nextAddress++), spread.email, spread.password);
+    const fromGuesser = await login(backend.port, guessers[0], spread.email, spread.password);
 
-    // A burst: 100 guesses at once from 100 addresses must not slip past the limit while hashes run.
+    // A burst: 20 guesses at once from each of 10 addresses must not slip past the limits while hashes run.
     const burst = { email: 'burst-target@example.com', password: newPassword() };
     await signUp(backend.url, burst.email, burst.password);
+    const burstAddresses = Array.from({ length: 10 }, () => address(nextAddress++));
     const burstStatuses = await Promise.all(
-      Array.from({ length: 100 }, () =>
-        login(backend.port, address(nextAddress++), burst.email, 'wrong-password'),
+      burstAddresses.flatMap((from) =>
+        Array.from({ length: 20 }, () => login(backend.port, from, burst.email, 'wrong-password')),
       ),
     );
+    all.push(...burstStatuses);
     const burstChecked = count(burstStatuses, 400);
 
     // One address guessing across 60 accounts (unknown addresses cost a hash too).
-    const single = address(nextAddress++);
+    const roamer = address(nextAddress++);
     const perAddress = await inBatches(
       Array.from({ length: 60 }, (_, i) => `nobody-${i}@example.com`),
       6,
-      (email) => login(backend.port, single, email, 'wrong-password'),
+      (email) => login(backend.port, roamer, email, 'wrong-password'),
     );
+    all.push(...perAddress);
     const perAddressChecked = count(perAddress, 400);
 
     // The server's own request log shows which addresses it told apart.
-    const log = fs.readFileSync(
-      path.join(process.env.RELIABILITY_LOG_DIR ?? os.tmpdir(), 'brute-backend.log'),
-      'utf8',
-    );
+    const log = fs.readFileSync(logFile, 'utf8');
     const seen = new Set(log.match(/"remoteAddress":"127\.[0-9.]+"/g) ?? []).size;
     recordFigure({
       area: AREA,
       name: 'Client addresses the backend told apart during guessing',
       value: seen,
     });
-    const other = [...spreadStatuses, ...burstStatuses, ...perAddress].filter(
-      (s) => s !== 400 && s !== 429,
-    ).length;
+    const other = all.filter((s) => s !== 400 && s !== 429).length;
     recordFigure({
       area: AREA,
-      name: `Login guesses at one account from ${guesses.length} addresses: passwords checked before the lock`,
-      value: spreadChecked,
-      target: `≤ ${ACCOUNT_LIMIT}`,
-      ok: spreadChecked <= ACCOUNT_LIMIT && count(spreadStatuses, 429) === guesses.length - spreadChecked,
+      name: 'Login guesses at one account from one address (30): passwords checked',
+      value: singleChecked,
+      target: `${PAIR_LIMIT}, then 429`,
+      ok: singleChecked === PAIR_LIMIT && count(singleStatuses, 429) === 30 - PAIR_LIMIT,
     });
     recordFigure({
       area: AREA,
-      name: 'Right password from a new address while the account is locked',
-      value: correctDuringLock === 429 ? 'refused (429)' : `answered ${correctDuringLock}`,
-      target: 'refused',
-      ok: correctDuringLock === 429,
+      name: `Login guesses at one account from ${SPREAD_ADDRESSES} addresses, ${SPREAD_ROUNDS} rounds: passwords checked in round 1 / later rounds`,
+      value: `${spreadChecked[0]} / ${laterChecked}`,
+      target: `≤ ${ACCOUNT_LIMIT} + 1 per address (${ACCOUNT_LIMIT + SPREAD_ADDRESSES}) / 0 past the ${ACCOUNT_LIMIT}-failure cap`,
+      ok: spreadTotal <= ACCOUNT_LIMIT + SPREAD_ADDRESSES && laterChecked === 0,
     });
     recordFigure({
       area: AREA,
-      name: '100 simultaneous guesses from 100 addresses: passwords checked',
+      name: 'Right password for that account from an address without failures / from one of the guessers',
+      value: `${fromNewAddress} / ${fromGuesser}`,
+      target: '200 / 429',
+      ok: fromNewAddress === 200 && fromGuesser === 429,
+    });
+    recordFigure({
+      area: AREA,
+      name: '200 simultaneous guesses at one account from 10 addresses: passwords checked',
       value: burstChecked,
-      target: `≤ ${ACCOUNT_LIMIT}`,
-      ok: burstChecked <= ACCOUNT_LIMIT,
+      target: `≤ ${10 * PAIR_LIMIT} (${PAIR_LIMIT} per address)`,
+      ok: burstChecked <= 10 * PAIR_LIMIT,
     });
     recordFigure({
       area: AREA,
@@ -141,7 +170,15 @@ async function main() {
       target: '0',
       ok: other === 0,
     });
-    console.log({ spreadChecked, correctDuringLock, burstChecked, perAddressChecked, other });
+    console.log({
+      singleChecked,
+      spreadChecked,
+      fromNewAddress,
+      fromGuesser,
+      burstChecked,
+      perAddressChecked,
+      other,
+    });
   } finally {
     await backend.kill();
   }

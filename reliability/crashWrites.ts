@@ -15,6 +15,7 @@ import {
   startBackend,
   type Backend,
   newPassword,
+  LOAD_LIMITS,
 } from './lib/backend';
 
 const CYCLES = Number(process.env.CRASH_CYCLES ?? 200);
@@ -171,7 +172,7 @@ async function cycle(n: number) {
   const backend = await startBackend({
     databasePath,
     logName: 'crash-backend',
-    env: { READING_DELAY_MS: '40' },
+    env: { ...LOAD_LIMITS, READING_DELAY_MS: '40' },
   });
   const listener = pick(members);
   const socket = io(`${backend.url}/notifications`, {
@@ -202,7 +203,7 @@ async function cycle(n: number) {
 
 async function main() {
   const started = Date.now();
-  const setup = await startBackend({ databasePath, logName: 'crash-backend' });
+  const setup = await startBackend({ databasePath, logName: 'crash-backend', env: LOAD_LIMITS });
   for (let i = 0; i < 4; i++) {
     const member = await account(setup.url, `crash-member-${i}@example.com`);
     members.push({ id: member.id, token: member.token });
@@ -217,7 +218,7 @@ async function main() {
   const last = await startBackend({
     databasePath,
     logName: 'crash-backend',
-    env: { READING_DELAY_MS: '40' },
+    env: { ...LOAD_LIMITS, READING_DELAY_MS: '40' },
   });
   await sleep(1500);
   for (const member of members) {

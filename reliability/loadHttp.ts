@@ -16,6 +16,7 @@ import {
   startBackend,
   api,
   BUILD,
+  LOAD_LIMITS,
 } from './lib/backend';
 
 const AREA = 'Load';
@@ -74,7 +75,7 @@ async function main() {
   const backend = await startBackend({
     databasePath: path.join(scratchDir('load-http'), 'quovana.db'),
     logName: 'load-http-backend',
-    env: { READING_DELAY_MS: '0', MAX_DAILY_READINGS: '1000' },
+    env: { ...LOAD_LIMITS, READING_DELAY_MS: '0', MAX_DAILY_READINGS: '1000' },
   });
   const bare = await startBare();
   try {

@@ -7,7 +7,7 @@ import { io, type Socket } from 'socket.io-client';
 import { hashToken } from '../server/src/auth/tokens';
 import { openDatabase } from '../server/src/db/database';
 import { recordFigure } from './lib/figures';
-import { askTarot, percentile, scratchDir, sleep, startBackend } from './lib/backend';
+import { askTarot, LOAD_LIMITS, percentile, scratchDir, sleep, startBackend } from './lib/backend';
 
 const AREA = 'Load';
 const CLIENTS = Number(process.env.LIVE_CLIENTS ?? 2000);
@@ -59,7 +59,7 @@ async function main() {
   const backend = await startBackend({
     databasePath,
     logName: 'load-live-backend',
-    env: { READING_DELAY_MS: '3000', MAX_DAILY_READINGS: '5' },
+    env: { ...LOAD_LIMITS, READING_DELAY_MS: '3000', MAX_DAILY_READINGS: '5' },
   });
   const clients: Client[] = [];
   try {

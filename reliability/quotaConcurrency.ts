@@ -2,7 +2,7 @@
 // every one must be counted (the quota is advisory, so all are accepted and all count).
 import path from 'node:path';
 import { recordFigure } from './lib/figures';
-import { account, api, askTarot, data, scratchDir, startBackend } from './lib/backend';
+import { account, api, askTarot, data, LOAD_LIMITS, scratchDir, startBackend } from './lib/backend';
 
 const AREA = 'Load';
 const SIMULTANEOUS = 50;
@@ -11,7 +11,7 @@ async function main() {
   const backend = await startBackend({
     databasePath: path.join(scratchDir('quota'), 'quovana.db'),
     logName: 'quota-backend',
-    env: { MAX_DAILY_READINGS: '3' },
+    env: { ...LOAD_LIMITS, MAX_DAILY_READINGS: '3' },
   });
   try {
     const user = await account(backend.url, 'quota@example.com');

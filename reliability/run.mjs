@@ -61,6 +61,27 @@ const steps = [
   { id: 'crash', ...script('crashWrites'), timeoutMs: 10 * 60_000, requires: ['server/src/cli.ts'] },
   { id: 'load-http', ...script('loadHttp'), timeoutMs: 5 * 60_000, requires: ['server/src/cli.ts'] },
   { id: 'load-live', ...script('loadLive'), timeoutMs: 5 * 60_000, requires: ['server/src/cli.ts'] },
+  // Attack replays against the real backend, each with a bystander user measured alongside.
+  { id: 'abuse-art', ...script('abuseArt'), timeoutMs: 4 * 60_000, requires: ['server/src/cli.ts'] },
+  {
+    id: 'abuse-accounts',
+    ...script('abuseAccounts'),
+    timeoutMs: 4 * 60_000,
+    requires: ['server/src/cli.ts'],
+  },
+  {
+    id: 'abuse-connections',
+    ...script('abuseConnections'),
+    timeoutMs: 4 * 60_000,
+    requires: ['server/src/cli.ts'],
+  },
+  {
+    id: 'abuse-readings',
+    ...script('abuseReadings'),
+    timeoutMs: 4 * 60_000,
+    requires: ['server/src/cli.ts'],
+  },
+  { id: 'abuse-headers', ...script('abuseHeaders'), timeoutMs: 4 * 60_000, requires: ['server/src/cli.ts'] },
   {
     id: 'e2e-faults',
     ...script('faultJourneys'),
@@ -228,7 +249,8 @@ function readmeSection(when, minutes, figuresTable, summaryLine) {
 \`npm run check:reliability\` (that is, \`node reliability/run.mjs\`) runs the whole suite and prints one
 table of figures; it takes about ${minutes} minutes and sends traffic to loopback addresses only.
 \`--only=ID,…\` and \`--skip=ID,…\` pick parts (app-properties, server-properties, brute-force, quota,
-crash, load-http, load-live, e2e-faults, server-tests, app-tests, secrets, audit). The quick parts —
+crash, load-http, load-live, abuse-art, abuse-accounts, abuse-connections, abuse-readings, abuse-headers,
+e2e-faults, server-tests, app-tests, secrets, audit). The quick parts —
 the decoder, answer and live-channel fuzzing, the route fuzzing, the cross-user access checks and
 token revocation — also run in \`npm test\` with small run counts (the app's Jest and the server's
 \`npm test\`).
@@ -250,6 +272,16 @@ What is measured:
 - Load: autocannon on the inbox page and the unread count for 100 users against a bare Fastify
   route; login on its own; 2,000 live-channel clients; the daily quota under 50 simultaneous
   requests.
+- Abuse: attacks replayed against the real backend, each while another signed-in user asks for
+  the unread count and the web app's page 25 times a second (their p99 during the attack against
+  the p99 just before): decompression-bomb, 16-bit and oversized drawings; failed logins through a
+  shared proxy; sign-up floods from one and from many addresses; locking out a chosen account;
+  guessing through change-password; weak passwords and look-alike e-mails; slow bodies, slow
+  headers and too many connections from one address (with 3 s time limits instead of the
+  defaults); live-channel floods and a token expiring under an open socket; a flood of readings
+  and the inbox pages after it; security headers, unreadable addresses and the database files'
+  modes. Refusals must carry the standard error body, and memory and stored rows stay within the
+  limits.
 
 Last run (${when}, ${os.cpus().length} cores, Node ${process.version}; the load figures are those of
 this machine at that moment, and other work running on it lowers them):

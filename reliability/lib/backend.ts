@@ -178,3 +178,19 @@ export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
+
+/** The child's resident memory now and its peak so far (VmHWM), in MB. */
+export function memoryMb(pid: number): { rss: number; peak: number } {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const mb = (field: string) =>
+    Math.round(Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024);
+  return { rss: mb('VmRSS'), peak: mb('VmHWM') };
+}
+
+/** Abuse limits lifted far above the load the load tests send from their few addresses. */
+export const LOAD_LIMITS: Record<string, string> = {
+  SIGNUP_LIMIT_PER_ADDRESS: '1000000',
+  SIGNUP_LIMIT_TOTAL: '10000000',
+  READING_LIMIT_PER_HOUR: '1000000',
+  CONNECTION_LIMIT_PER_ADDRESS: '1000000',
+};
