@@ -129,7 +129,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   tokens.deleteExpired(now());
   const users = new UserStore(db);
   const readings = new ReadingStore(db);
-  const notifier = new Notifier(app.server, tokens, now);
+  const notifier = new Notifier(app.server, tokens, now, {
+    settings,
+    countUnread: (userId) => readings.countUnread(userId),
+  });
   const scheduler = new ReadingScheduler({
     readings,
     users,

@@ -27,13 +27,18 @@ interface Listener {
   events: { name: string; payload: Json }[];
 }
 
-/** Connects like the phone app (header) or the web build (auth.token); resolves once connected. */
+/**
+ * Connects like the phone app (header) or the web build (auth.token); resolves once connected and
+ * the unread count sent on connecting has come, with only the events after it recorded.
+ */
 async function connect(url: string, token: string, via: 'header' | 'auth' = 'header'): Promise<Listener> {
   const socket = notificationSocket(url, via === 'header' ? tokenHeader(token) : { auth: { token } });
   sockets.push(socket);
   const listener: Listener = { socket, events: [] };
   socket.onAny((name: string, payload: Json) => listener.events.push({ name, payload }));
   await connected(socket);
+  await eventually(() => listener.events.find((event) => event.name === 'NumUnreadReadings'));
+  listener.events.length = 0;
   return listener;
 }
 

@@ -4,6 +4,8 @@ import { hashToken, newAccessToken } from './tokens';
 export interface TokenOwner {
   tokenId: number;
   userId: number;
+  /** When the token stops working, in milliseconds since the epoch. */
+  expiresAt: number;
 }
 
 export class TokenStore {
@@ -28,7 +30,7 @@ export class TokenStore {
       .prepare('SELECT id, user_id, expires_at FROM access_tokens WHERE token_hash = ?')
       .get(hashToken(token)) as { id: number; user_id: number; expires_at: number } | undefined;
     if (!row || row.expires_at <= now.getTime()) return undefined;
-    return { tokenId: row.id, userId: row.user_id };
+    return { tokenId: row.id, userId: row.user_id, expiresAt: row.expires_at };
   }
 
   revoke(tokenId: number): void {

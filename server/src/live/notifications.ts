@@ -2,14 +2,33 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { TokenStore } from '../auth/tokenStore';
 import type { ReadingJson } from '../readings/readingRecord';
+import type { ServerSettings } from '../settings';
 
 export const NOTIFICATIONS_NAMESPACE = '/notifications';
 
 const roomOf = (userId: number) => `user:${userId}`;
 
+/** The longest delay setTimeout takes; a longer one would fire at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+/** Socket.IO's own heartbeat period, stated here because the packet budget allows for it. */
+const PING_INTERVAL_MS = 25_000;
+/** The client's answers to heartbeats, plus slack: packets of the transport, not of the client. */
+const HEARTBEATS_PER_MINUTE = Math.ceil(60_000 / PING_INTERVAL_MS) + 2;
+/** A connection that has not joined the namespace by then is closed (the client joins at once). */
+const CONNECT_TIMEOUT_MS = 20_000;
+
+type EngineConnection = Socket['conn'];
+
 interface SocketData {
   userId: number;
   tokenId: number;
+  expiresAt: number;
+}
+
+export interface NotifierOptions {
+  settings: Pick<ServerSettings, 'socketEventLimit' | 'socketMaxMessageBytes'>;
+  /** The user's unread count, sent to each socket as it connects. */
+  countUnread: (userId: number) => number;
 }
 
 /** The token a client offers: the `access-token` header (phones) or `auth.token` (browsers). */
@@ -21,12 +40,68 @@ export function handshakeToken(socket: Socket): string {
   return typeof auth?.token === 'string' ? auth.token : '';
 }
 
+/**
+ * What one connection may still send: a bucket refilled at the per-minute limit. Every packet
+ * counts, whatever its namespace and whether or not the connection ever authenticated.
+ */
+class PacketBudget {
+  private left: number;
+  private refilledAt = performance.now();
+  /** The namespace socket once the connection authenticated. */
+  socket: Socket | undefined;
+
+  constructor(private readonly perMinute: number) {
+    this.left = perMinute;
+  }
+
+  /** Takes one packet; false once the connection has sent more than it may. */
+  take(): boolean {
+    const at = performance.now();
+    this.left = Math.min(this.perMinute, this.left + ((at - this.refilledAt) * this.perMinute) / 60_000);
+    this.refilledAt = at;
+    if (this.left < 1) return false;
+    this.left -= 1;
+    return true;
+  }
+}
+
+/** The count, or none when it cannot be read: the app loads it itself too. */
+function unreadOrNone(countUnread: (userId: number) => number, userId: number): number | undefined {
+  try {
+    return countUnread(userId);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The live channel: one room per user, events sent only to that user's sockets. */
 export class Notifier {
   readonly io: Server;
+  private readonly budgets = new WeakMap<EngineConnection, PacketBudget>();
 
-  constructor(httpServer: HttpServer, tokens: TokenStore, now: () => Date) {
-    this.io = new Server(httpServer, { serveClient: false });
+  constructor(
+    httpServer: HttpServer,
+    tokens: TokenStore,
+    private readonly now: () => Date,
+    options: NotifierOptions,
+  ) {
+    const { settings, countUnread } = options;
+    this.io = new Server(httpServer, {
+      serveClient: false,
+      maxHttpBufferSize: settings.socketMaxMessageBytes,
+      pingInterval: PING_INTERVAL_MS,
+      connectTimeout: CONNECT_TIMEOUT_MS,
+    });
+    // The app sends nothing: whoever sends more than the limit is cut off before it costs others.
+    this.io.engine.on('connection', (conn: EngineConnection) => {
+      const budget = new PacketBudget(settings.socketEventLimit + HEARTBEATS_PER_MINUTE);
+      this.budgets.set(conn, budget);
+      conn.on('packet', () => {
+        if (budget.take()) return;
+        if (budget.socket?.connected) budget.socket.disconnect(true);
+        else conn.close();
+      });
+    });
     // Nothing is served on the main namespace.
     this.io.use((_socket, next) => next(new Error('Use the /notifications namespace.')));
     const namespace = this.io.of(NOTIFICATIONS_NAMESPACE);
@@ -36,12 +111,42 @@ export class Notifier {
         next(new Error('unauthorized'));
         return;
       }
-      (socket.data as SocketData) = { userId: owner.userId, tokenId: owner.tokenId };
+      (socket.data as SocketData) = {
+        userId: owner.userId,
+        tokenId: owner.tokenId,
+        expiresAt: owner.expiresAt,
+      };
       next();
     });
     namespace.on('connection', (socket) => {
-      void socket.join(roomOf((socket.data as SocketData).userId));
+      const { userId, expiresAt } = socket.data as SocketData;
+      const budget = this.budgets.get(socket.conn);
+      if (budget) budget.socket = socket;
+      // A connection that left the namespace has nothing more to do here.
+      socket.on('disconnect', (reason) => {
+        if (reason === 'client namespace disconnect') socket.conn.close();
+      });
+      void socket.join(roomOf(userId));
+      // Readings answered while the user had no connection were announced to nobody.
+      const numUnread = unreadOrNone(countUnread, userId);
+      if (numUnread !== undefined) socket.emit('NumUnreadReadings', { numUnread });
+      this.disconnectAt(socket, expiresAt);
     });
+  }
+
+  /** Cuts the socket when its token expires, re-arming where the wait exceeds one timer. */
+  private disconnectAt(socket: Socket, expiresAt: number): void {
+    let timer: NodeJS.Timeout | undefined;
+    const arm = () => {
+      const left = expiresAt - this.now().getTime();
+      if (left <= 0) {
+        socket.disconnect(true);
+        return;
+      }
+      timer = setTimeout(arm, Math.min(left, MAX_TIMER_MS));
+    };
+    socket.once('disconnect', () => clearTimeout(timer));
+    arm();
   }
 
   numUnread(userId: number, numUnread: number): void {
