@@ -210,6 +210,60 @@ describe('the session logout on a 401', () => {
   });
 });
 
+describe('identical GETs in flight', () => {
+  const lines = () => server.requests.map((request) => `${request.method} ${request.url}`);
+
+  it('are sent once; every caller gets its own copy of the answer', async () => {
+    void SecureStorage.write(PrefKeys.accessToken, 'tok-1');
+    server.respond(() => ({ body: { data: { numUnread: 3 } } }));
+    const answers = await Promise.all([1, 2, 3].map(() => http.get('readings/unread')));
+    expect(lines()).toEqual(['GET /api/readings/unread']);
+    expect(answers).toEqual([1, 2, 3].map(() => ({ data: { numUnread: 3 } })));
+    expect(new Set(answers).size).toBe(3);
+    // Once answered, the next one is sent again.
+    await http.get('readings/unread');
+    expect(lines()).toHaveLength(2);
+  });
+
+  it('give each caller its own failure', async () => {
+    server.respond(() => ({ status: 400, body: errorBody(400) }));
+    const failures = await Promise.allSettled([http.get('auth/current'), http.get('auth/current')]);
+    expect(lines()).toEqual(['GET /api/auth/current']);
+    const [a, b] = failures.map((failure) => (failure as PromiseRejectedResult).reason);
+    expect(a).toBeInstanceOf(MException);
+    expect(b).toBeInstanceOf(MException);
+    expect(a).not.toBe(b);
+  });
+
+  it('are not shared across addresses or tokens, nor with a GET asked after a change was sent', async () => {
+    server.respond(() => ({ body: { data: {} } }));
+    await Promise.all([http.get('readings/unread'), http.get('readings/count-of-date')]);
+    expect(lines()).toHaveLength(2);
+
+    server.requests.length = 0;
+    const first = http.get('readings/unread');
+    void SecureStorage.write(PrefKeys.accessToken, 'another-user');
+    await Promise.all([first, http.get('readings/unread')]);
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      undefined,
+      'Bearer another-user',
+    ]);
+
+    server.requests.length = 0;
+    await Promise.all([
+      http.get('readings/unread'),
+      http.post('readings/read/5', {}),
+      http.get('readings/unread'),
+    ]);
+    // The order of arrival is the server's; two GETs went out.
+    expect(lines().sort()).toEqual([
+      'GET /api/readings/unread',
+      'GET /api/readings/unread',
+      'POST /api/readings/read/5',
+    ]);
+  });
+});
+
 describe('isResponseSuccess', () => {
   it.each([
     [{ data: { success: 1 } }, true],

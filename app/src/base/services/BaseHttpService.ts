@@ -128,37 +128,29 @@ export class BaseHttpService {
     baseAddress ??= getApiUrl();
     const address = `${baseAddress}/${path}`;
 
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
-    try {
-      let response: Response;
-      try {
-        response = await fetch(address, {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          signal: controller.signal,
-        });
-      } catch (error) {
-        if (controller.signal.aborted) throw new NetworkTimeoutError(address, requestTimeoutMs);
-        throw error;
+    // A GET identical to one in flight (same address and token) waits for that one's answer; each
+    // caller still decodes it on its own. A change sent meanwhile ends the sharing, so that a GET
+    // asked after it never gets an answer from before it.
+    let answer: Promise<RawAnswer>;
+    if (method === 'GET') {
+      const key = `${token}\n${address}`;
+      const shared = sharedGets.get(key);
+      if (shared) {
+        answer = shared;
+      } else {
+        answer = sendRequest(method, address, headers, body);
+        sharedGets.set(key, answer);
+        const forget = () => {
+          if (sharedGets.get(key) === answer) sharedGets.delete(key);
+        };
+        answer.then(forget, forget);
       }
-      if (response.status === 401) {
-        console.log(address);
-        return this._handleResponse(response, options);
-      }
-      let text: string;
-      try {
-        text = await readBodyText(response);
-      } catch (error) {
-        if (controller.signal.aborted) throw new NetworkTimeoutError(address, requestTimeoutMs);
-        throw error;
-      }
-      console.log(address);
-      return this._handleResponse(response, options, text);
-    } finally {
-      clearTimeout(timer);
+    } else {
+      sharedGets.clear();
+      answer = sendRequest(method, address, headers, body);
     }
+    const { response, text } = await answer;
+    return this._handleResponse(response, options, text);
   }
 
   /** Turns an answer into a JSON object, or into a failure (see the failure table of this layer). */
@@ -181,6 +173,50 @@ export class BaseHttpService {
     const errorResponse = MErrorResponse.fromJson(merged);
     console.log(errorResponse.toString());
     throw new MException(errorResponse.message.join('\n'));
+  }
+}
+
+/** An answer as received: its status and headers, and its body (none for a 401). */
+interface RawAnswer {
+  response: Response;
+  text?: string;
+}
+
+/** GET requests in flight, by token and address. */
+const sharedGets = new Map<string, Promise<RawAnswer>>();
+
+/** Sends one request and reads its whole answer within the time limit. */
+async function sendRequest(
+  method: string,
+  address: string,
+  headers: Record<string, string>,
+  body: JsonObject | undefined,
+): Promise<RawAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(address, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (controller.signal.aborted) throw new NetworkTimeoutError(address, requestTimeoutMs);
+      throw error;
+    }
+    console.log(address);
+    if (response.status === 401) return { response };
+    try {
+      return { response, text: await readBodyText(response) };
+    } catch (error) {
+      if (controller.signal.aborted) throw new NetworkTimeoutError(address, requestTimeoutMs);
+      throw error;
+    }
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 
 import { navigationRef } from '../../base/navigation/navigationRef';
 import { routeTable, type RootStackParamList, type RouteName } from '../../base/navigation/routes';
@@ -8,9 +13,11 @@ export interface NavigateOptions {
   replace?: boolean;
 }
 
-const pending: NavigationAction[] = [];
+type StackAction = NavigationAction | ((state: NavigationState) => NavigationAction);
 
-function dispatch(action: NavigationAction): void {
+const pending: StackAction[] = [];
+
+function dispatch(action: StackAction): void {
   if (navigationRef.isReady()) navigationRef.dispatch(action);
   else pending.push(action);
 }
@@ -39,9 +46,25 @@ export function navigateToScreen<K extends RouteName>(
   dispatch(options.replace ? StackActions.replace(name, params) : StackActions.push(name, params));
 }
 
-/** The dashboard on its Home tab, in place of the current top of the stack. */
+/**
+ * The pages that show the dashboard: its own route, and the welcome page, which shows it to a
+ * signed-in user (the only one who can be anywhere else in the stack).
+ */
+const HOME_ROUTES: ReadonlySet<string> = new Set<RouteName>(['Welcome', 'Dashboard']);
+
+/**
+ * Back to the dashboard: everything above the lowest one in the stack is closed, so that exactly one
+ * dashboard stays, on the tab it showed. With none in the stack, a fresh one on its Home tab.
+ */
 export function goToHome(): void {
-  navigateToScreen('Dashboard', { initialTab: 0 }, { replace: true });
+  dispatch((state: NavigationState) => {
+    const home = state.routes.findIndex((route) => HOME_ROUTES.has(route.name));
+    if (home < 0) {
+      return CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard', params: { initialTab: 0 } }] });
+    }
+    // A reset, not a pop: screens that turn a pop into "go home" would otherwise catch it.
+    return CommonActions.reset({ ...state, routes: state.routes.slice(0, home + 1), index: home } as never);
+  });
 }
 
 /** Closes the top of the stack (a page or a dialog), when there is something below it. */

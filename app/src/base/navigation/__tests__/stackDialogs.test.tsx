@@ -109,11 +109,44 @@ describe('dialogs in the screen stack', () => {
     expect(routeNames()).toEqual(['Welcome', 'TermsOfService']);
   });
 
-  test('goToHome replaces the page it was called from with the dashboard on its first tab', async () => {
-    await run(() => navigateToScreen('Settings'));
+  test.each([
+    [
+      'the welcome page (showing the dashboard), with a second dashboard stacked on it',
+      () => {
+        navigateToScreen('Settings');
+        navigateToScreen('Dashboard', { initialTab: 1 });
+        navigateToScreen('TermsOfService');
+        showAlert('Notice', 'Something happened.');
+      },
+      ['Welcome'],
+    ],
+    [
+      'a dashboard at the bottom',
+      () => {
+        navigateToScreen('Dashboard', { initialTab: 1 }, { replace: true });
+        navigateToScreen('Settings');
+        navigateToScreen('TermsOfService');
+      },
+      ['Dashboard'],
+    ],
+  ])(
+    'goToHome keeps only the lowest dashboard page, the same one as before: %s',
+    async (_case, build, expected) => {
+      await run(build);
+      const home = navigationRef.getRootState()!.routes[0]!;
+      await run(() => goToHome());
+      const state = navigationRef.getRootState()!;
+      expect(state.routes.map((route) => route.name)).toEqual(expected);
+      expect(state.routes[0]).toMatchObject({ key: home.key, params: home.params });
+      expect(state.index).toBe(0);
+    },
+  );
+
+  test('goToHome starts a dashboard on its first tab when the stack has none', async () => {
+    await run(() => navigateToScreen('Settings', undefined, { replace: true }));
     await run(() => goToHome());
     const state = navigationRef.getRootState()!;
-    expect(state.routes.map((route) => route.name)).toEqual(['Welcome', 'Dashboard']);
-    expect(state.routes[1]!.params).toEqual({ initialTab: 0 });
+    expect(state.routes.map((route) => route.name)).toEqual(['Dashboard']);
+    expect(state.routes[0]!.params).toEqual({ initialTab: 0 });
   });
 });

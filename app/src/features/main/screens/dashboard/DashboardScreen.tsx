@@ -11,12 +11,13 @@ import { usePageBackground } from '../../../../utils/theme/ThemeContext';
 import { getAppBar } from '../../components/appBars/appBars';
 import { pNumUnreadReadingsProvider } from '../../state/pNumUnreadReadingsProvider';
 import { startDashboard } from './dashboardStart';
+import { takeRequestedTab } from './dashboardTab';
 import { DashboardTabBar } from './DashboardTabBar';
 import { HomeTabPage, MessagesTabPage } from './DashboardTabPages';
 
 /** The main screen: app bar, the page of the chosen tab, and the Home / Messages bar. */
 export function DashboardScreen({ initialTab = 0 }: { initialTab?: number }) {
-  const [selectedTab, setSelectedTab] = useState(initialTab === 1 ? 1 : 0);
+  const [selectedTab, setSelectedTab] = useState(() => takeRequestedTab() ?? (initialTab === 1 ? 1 : 0));
   useEffect(() => startDashboard(), []);
   const unreadState = useProvider(pNumUnreadReadingsProvider);
   const unread = unreadState.hasValue ? unreadState.value : 0;
@@ -24,6 +25,14 @@ export function DashboardScreen({ initialTab = 0 }: { initialTab?: number }) {
   const screenHeight = useScreenHeight();
   const [barHeight, setBarHeight] = useState(0);
   useExitOnBack();
+
+  // Shown again by going home from a page above: on the tab that was asked for, if any.
+  useFocusEffect(
+    useCallback(() => {
+      const tab = takeRequestedTab();
+      if (tab !== undefined) setSelectedTab(tab === 1 ? 1 : 0);
+    }, []),
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -7,10 +7,11 @@ import { MFilledButton, MOutlinedButton, MTextButton } from '../../../../base/wi
 import { StyleHelper } from '../../../../base/widgets/StyleHelper';
 import { notificationsPermission } from '../../../../platform/notificationsPermission/notificationsPermission';
 import type { NotificationSettingsOutcome } from '../../../../platform/notificationsPermission/notificationsPermissionContract';
-import { goBack, goToHome, navigateToScreen, showAlert } from '../../../../utils/helpers/HelperFunctions';
+import { goBack, goToHome, showAlert } from '../../../../utils/helpers/HelperFunctions';
 import { useMTheme } from '../../../../utils/theme/ThemeContext';
 import { getBasicAppBar } from '../../components/appBars/appBars';
 import { useBackAction } from '../../components/useBackAction';
+import { goToDashboardTab } from '../dashboard/dashboardTab';
 
 export const RECEIVED_TEXT = 'Keep an eye on your Messages within the next 5 minutes. ';
 export const ALLOW_NOTIFICATIONS_TEXT = 'Allow notifications so we can inform you when the reading is ready.';
@@ -79,7 +80,7 @@ export function QuestionReceivedScreen() {
           )}
           <MFilledButton
             label="Go to Messages"
-            onPress={() => navigateToScreen('Dashboard', { initialTab: 1 }, { replace: true })}
+            onPress={() => goToDashboardTab(1)}
             style={StyleHelper.secondaryButton(theme).container}
             textStyle={StyleHelper.secondaryButton(theme).text}
           />
