@@ -13,7 +13,8 @@ import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticSite, resolveStaticDir } from './http/staticSite';
 import { Notifier } from './live/notifications';
 import { REDACTED_LOG_PATHS, type LoggerOptions } from './logging';
-import { RecordingPushGateway, type PushGateway } from './push/pushGateway';
+import { pushGatewayFromSettings } from './push/gatewayFromSettings';
+import type { PushGateway } from './push/pushGateway';
 import { DrawingReader } from './reader/drawingReader';
 import { ReadingScheduler } from './readings/ReadingScheduler';
 import { ReadingStore } from './readings/readingStore';
@@ -30,8 +31,10 @@ export interface StartOptions extends Partial<ServerSettings> {
   staticDir?: string | null;
   /** false for no logs; otherwise level and destination (stdout by default). */
   logger?: LoggerOptions | false;
-  /** Where push messages go; a recording gateway by default. */
+  /** Where push messages go; by default the one PUSH_PROVIDER names. */
   pushGateway?: PushGateway;
+  /** First wait before a push message the service did not accept is tried again; only tests shorten it. */
+  pushRetryDelayMs?: number;
   /** Password hashing cost; only tests lower it. */
   scryptCost?: ScryptCost;
   loginLimits?: Partial<LoginLimits>;
@@ -120,11 +123,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   limitConnectionsPerAddress(app.server, settings);
   limitRequestTime(app, settings, [ART_ROUTE]);
 
+  // Before anything that needs closing: a bad credentials file stops start-up here.
+  const push = options.pushGateway ?? pushGatewayFromSettings(settings);
+  push.attachLogger?.(app.log);
   const db = openDatabase(settings.databasePath);
   const hasher = new PasswordHasher(settings.passwordHashConcurrency, settings.passwordHashQueue);
   const drawings = new DrawingReader(settings);
-  const push = options.pushGateway ?? new RecordingPushGateway();
-  if (push instanceof RecordingPushGateway) push.attachLogger(app.log);
   const tokens = new TokenStore(db, options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
   tokens.deleteExpired(now());
   const users = new UserStore(db);
@@ -141,6 +145,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     environment: settings.environment,
     now,
     log: app.log,
+    pushRetryDelayMs: options.pushRetryDelayMs,
   });
   const ctx: AppContext = {
     settings,

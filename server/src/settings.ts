@@ -1,6 +1,9 @@
 /** Which proxies may tell the backend the client's address: off, a hop count, or proxy addresses. */
 export type TrustProxy = false | number | string[];
 
+/** Where answered readings' push messages go. */
+export type PushProvider = 'log' | 'fcm';
+
 /** Settings of one server process; each has an environment variable and a default. */
 export interface ServerSettings {
   /** PORT: 0 picks a free port. */
@@ -62,6 +65,12 @@ export interface ServerSettings {
   socketEventLimit: number;
   /** SOCKET_MAX_MESSAGE_BYTES: the largest message a live-channel client may send. */
   socketMaxMessageBytes: number;
+  /** PUSH_PROVIDER: `log` keeps and logs push messages; `fcm` sends them through Firebase Cloud Messaging. */
+  pushProvider: PushProvider;
+  /** FCM_CREDENTIALS_FILE: a Google service-account JSON key; needed when PUSH_PROVIDER is `fcm`. */
+  fcmCredentialsFile: string;
+  /** FCM_API_URL: the FCM HTTP v1 API's address. */
+  fcmApiUrl: string;
 }
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -93,6 +102,9 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   inboxPageMaxBytes: 8 * 1024 * 1024,
   socketEventLimit: 30,
   socketMaxMessageBytes: 16 * 1024,
+  pushProvider: 'log',
+  fcmCredentialsFile: '',
+  fcmApiUrl: 'https://fcm.googleapis.com',
 };
 
 function integerSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number) {
@@ -130,6 +142,22 @@ export function trustProxyFrom(text: string | undefined): TrustProxy {
     }
   }
   return addresses;
+}
+
+function pushSettingsFrom(env: NodeJS.ProcessEnv) {
+  const provider = textSetting(env, 'PUSH_PROVIDER', DEFAULT_SETTINGS.pushProvider).toLowerCase();
+  if (provider !== 'log' && provider !== 'fcm') {
+    throw new Error(`PUSH_PROVIDER must be log or fcm (got "${provider}").`);
+  }
+  const fcmCredentialsFile = textSetting(env, 'FCM_CREDENTIALS_FILE', '');
+  if (provider === 'fcm' && fcmCredentialsFile === '') {
+    throw new Error('FCM_CREDENTIALS_FILE must name a service-account JSON file when PUSH_PROVIDER is fcm.');
+  }
+  const fcmApiUrl = textSetting(env, 'FCM_API_URL', DEFAULT_SETTINGS.fcmApiUrl);
+  if (!/^https?:\/\/[^/]+/.test(fcmApiUrl)) {
+    throw new Error(`FCM_API_URL must be an http(s) address (got "${fcmApiUrl}").`);
+  }
+  return { pushProvider: provider as PushProvider, fcmCredentialsFile, fcmApiUrl };
 }
 
 const S = 1000;
@@ -172,6 +200,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     databasePath: textSetting(env, 'DATABASE_PATH', DEFAULT_SETTINGS.databasePath),
     environment,
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
+    ...pushSettingsFrom(env),
   };
   for (const [key, name, min, max] of NUMERIC) {
     (settings[key] as number) = integerSetting(env, name, DEFAULT_SETTINGS[key] as number, min, max);

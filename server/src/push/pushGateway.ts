@@ -7,9 +7,30 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
+export interface SendOptions {
+  /** Aborts waiting and retrying (the server is stopping); the message counts as not handed over. */
+  signal?: AbortSignal;
+}
+
 /** Hands push messages to a delivery service (Firebase Cloud Messaging in production). */
 export interface PushGateway {
-  send(message: PushMessage): Promise<void>;
+  /**
+   * Resolves once the service accepted the message. Throws `PushRejectedError` when the service
+   * refused it for good (sending it again cannot help); any other failure may pass with time.
+   */
+  send(message: PushMessage, options?: SendOptions): Promise<void>;
+  attachLogger?(log: FastifyBaseLogger): void;
+}
+
+/** The service refused the message itself (malformed, unknown topic, …): it is dropped. */
+export class PushRejectedError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'PushRejectedError';
+  }
 }
 
 /** The per-user topic the app subscribes to. */
@@ -17,7 +38,12 @@ export function userTopic(environment: string, userId: number): string {
   return `PN_${environment}_${userId}`;
 }
 
-/** Keeps every message it is given and logs its topic; the default gateway, and the one tests read. */
+const KEPT_MESSAGES = 1000;
+
+/**
+ * Logs every message and keeps the latest 1,000 (tests read them); the default gateway, for
+ * development and for deployments without a push service.
+ */
 export class RecordingPushGateway implements PushGateway {
   readonly messages: PushMessage[] = [];
   private log: FastifyBaseLogger | null = null;
@@ -28,6 +54,7 @@ export class RecordingPushGateway implements PushGateway {
 
   async send(message: PushMessage): Promise<void> {
     this.messages.push(message);
+    if (this.messages.length > KEPT_MESSAGES) this.messages.splice(0, this.messages.length - KEPT_MESSAGES);
     this.log?.info({ topic: message.topic, title: message.title }, 'push message recorded');
   }
 }
