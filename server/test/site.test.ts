@@ -91,28 +91,32 @@ describe('web app', () => {
     }
   });
 
-  it('lets the page run only its own scripts and its own inline style block', async () => {
+  it('lets the page run only its own scripts and load only its own files', async () => {
     const policy = directives((await fetch(`${server.url}/inbox`)).headers.get('content-security-policy'));
     assert.deepEqual(policy.get('default-src'), ["'self'"]);
     assert.deepEqual(policy.get('script-src'), ["'self'"]);
-    assert.deepEqual(policy.get('style-src'), ["'self'", cspHash('html, body { height: 100%; }')]);
+    assert.deepEqual(policy.get('style-src'), ["'self'", "'unsafe-inline'"]);
+    assert.deepEqual(policy.get('img-src'), ["'self'", 'data:']);
+    assert.deepEqual(policy.get('connect-src'), ["'self'", 'https://places.googleapis.com']);
     assert.deepEqual(policy.get('object-src'), ["'none'"]);
     assert.deepEqual(policy.get('base-uri'), ["'none'"]);
-    for (const values of policy.values()) {
-      assert.ok(!values.some((value) => /unsafe|\*/.test(value)), values.join(' '));
+    // Only styles may be inline (react-native-web writes its own); nothing may come from anywhere.
+    for (const [name, values] of policy) {
+      if (name !== 'style-src') assert.ok(!values.some((value) => /unsafe/.test(value)), values.join(' '));
+      assert.ok(!values.some((value) => /\*|^https?:$/.test(value)), values.join(' '));
     }
   });
 
   it('follows a rebuilt index.html while running', async () => {
     const file = path.join(dir, 'index.html');
-    const rebuilt = '<!DOCTYPE html><script>window.started = 1;</script><style>#root { flex: 1; }</style>';
+    const rebuilt =
+      '<!DOCTYPE html><script>window.started = 1;</script><script src="/_expo/app.js"></script>';
     fs.writeFileSync(file, rebuilt);
     const later = new Date(Date.now() + 5000);
     fs.utimesSync(file, later, later);
     try {
       const policy = directives((await fetch(`${server.url}/`)).headers.get('content-security-policy'));
       assert.deepEqual(policy.get('script-src'), ["'self'", cspHash('window.started = 1;')]);
-      assert.deepEqual(policy.get('style-src'), ["'self'", cspHash('#root { flex: 1; }')]);
     } finally {
       fs.writeFileSync(file, INDEX);
     }

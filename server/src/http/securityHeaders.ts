@@ -30,37 +30,28 @@ const API_POLICY = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'"
 /** Where the web build may look beyond its own origin: the place search, when a key is configured. */
 const PLACES_ORIGIN = 'https://places.googleapis.com';
 
-export interface InlineHashes {
-  scripts: string[];
-  styles: string[];
-}
-
 const sha256 = (text: string) =>
   `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-/** CSP hashes of the inline <script> and <style> blocks of a page (scripts with src are not inline). */
-export function inlineHashes(html: string): InlineHashes {
-  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
+/** CSP hashes of the inline <script> blocks of a page (scripts with src are not inline). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
     .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes))
     .map(([, , body]) => sha256(body));
-  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map(([, body]) => sha256(body));
-  return { scripts, styles };
 }
 
 /** The web app's policy: its own files only, plus the data, blob and inline pieces it really uses. */
-export function sitePolicy(hashes: InlineHashes): string {
+export function sitePolicy(scriptHashes: string[]): string {
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...hashes.scripts].join(' '),
-    // react-native-web writes its rules through the CSSOM, which the policy does not restrict.
-    ["style-src 'self'", ...hashes.styles].join(' '),
-    // Drawings and stored reading pictures are data: addresses; shared pictures are blob: ones.
-    "img-src 'self' data: blob:",
-    "media-src 'self' data: blob:",
-    "font-src 'self' data:",
+    ["script-src 'self'", ...scriptHashes].join(' '),
+    // react-native-web and expo-font create <style> blocks whose text changes with every build,
+    // and the share card's picture is drawn from a copy of the page with inline styles.
+    "style-src 'self' 'unsafe-inline'",
+    // Drawings and stored reading pictures are data: addresses.
+    "img-src 'self' data:",
     // The live channel's websocket is same-origin, which 'self' covers.
-    `connect-src 'self' data: blob: ${PLACES_ORIGIN}`,
-    "worker-src 'self' blob:",
+    `connect-src 'self' ${PLACES_ORIGIN}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
@@ -78,7 +69,7 @@ export function setApiHeaders(reply: FastifyReply): void {
 }
 
 /**
- * Security headers on every answer. The page policy carries the hashes of the inline blocks of the
+ * Security headers on every answer. The page policy carries the hashes of the inline scripts of the
  * served index.html, read again whenever the file changes (a rebuild while the server runs).
  */
 export function registerSecurityHeaders(app: FastifyInstance, staticDir: string | null): void {
@@ -96,7 +87,7 @@ export function registerSecurityHeaders(app: FastifyInstance, staticDir: string 
     } catch {
       // No site: a policy without inline blocks.
     }
-    cached = { mtimeMs, policy: sitePolicy(inlineHashes(html)) };
+    cached = { mtimeMs, policy: sitePolicy(inlineScriptHashes(html)) };
     return cached.policy;
   };
 
