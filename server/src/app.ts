@@ -8,7 +8,7 @@ import type { AppContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { limitConnectionsPerAddress, limitRequestTime } from './http/connectionLimits';
 import { ApiError, badRequest, errorBody, ErrorCode } from './http/errors';
-import { frameworkErrorHandler } from './http/frameworkErrors';
+import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticSite, resolveStaticDir } from './http/staticSite';
 import { Notifier } from './live/notifications';
@@ -111,6 +111,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     forceCloseConnections: true,
     return503OnClosing: true,
     frameworkErrors: frameworkErrorHandler(now),
+    clientErrorHandler: clientErrorHandler(now),
     // Fastify takes a hop count too, though its types list only addresses and booleans.
     trustProxy: settings.trustProxy as string[] | boolean,
     // Node's own limit is the backstop; each request gets its own, shorter one in limitRequestTime.

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { assertError, startTestServer, type TestServer } from './helpers';
 
@@ -51,6 +52,31 @@ describe('addresses the router cannot read', () => {
       // These answers skip the route hooks; they still carry the API's headers.
       assert.equal(response.headers['cache-control'], 'no-store');
       assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    });
+  }
+
+  const unparsable: [string, string, number, string][] = [
+    [
+      'headers above 16 KB',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'The headers of this request are too large.',
+    ],
+    ['bytes that are not HTTP', 'HELLO THERE\r\n\r\n', 400, 'The request could not be processed.'],
+  ];
+  for (const [name, bytes, status, message] of unparsable) {
+    it(`answers ${name} with the standard error body`, async () => {
+      const text = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(server.port, '127.0.0.1', () => socket.write(bytes));
+        let received = '';
+        socket.on('data', (chunk) => (received += chunk.toString()));
+        socket.on('close', () => resolve(received));
+        socket.on('error', reject);
+      });
+      const [head, body] = text.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `));
+      assert.doesNotMatch(text, /fastify|FST_/i);
+      assert.deepEqual(assertError({ status, body: JSON.parse(body) }, status), [message]);
     });
   }
 
