@@ -128,8 +128,9 @@ describe('AuthService', () => {
     answer({ body: { data: USER } });
     expect((await auth.getCurrentUser()).lastName).toBe('山田');
     expect(request().line).toBe('GET /api/auth/current');
+    // A refused token: nobody is signed in (the 401 itself starts the logout).
     answer({ status: 401 });
-    await expect(auth.getCurrentUser()).rejects.toThrow(DecodingError);
+    expect((await auth.getCurrentUser()).id).toBe(0);
   });
 
   it.each([

@@ -4,11 +4,12 @@ import { PrefKeys } from '../../src/base/constants/prefKeys';
 import type { AppUser } from '../../src/base/models/AppUser';
 import { MException } from '../../src/base/models/MException';
 import { AsyncValue } from '../../src/base/state/AsyncValue';
-import { providerContainer } from '../../src/base/state/rootContainer';
+import { providerContainer, resetProviderContainer } from '../../src/base/state/rootContainer';
 import { AuthService } from '../../src/features/auth/services/AuthService';
 import { currentUserProvider } from '../../src/features/auth/state/currentUserProvider';
 import { pReadingsProvider } from '../../src/features/inbox/state/pReadingsProvider';
 import { pCurrentDrawingProvider } from '../../src/features/main/state/pCurrentDrawingProvider';
+import { ReadingService } from '../../src/features/main/services/ReadingService';
 import { SocketService } from '../../src/features/socket/SocketService';
 import { SecureStorage } from '../../src/platform/secureStorage/secureStorage';
 import {
@@ -166,6 +167,7 @@ describe('logout', () => {
       `unsubscribe PN_${ENVIRONMENT}_${user.id}`,
       'POST auth/logout',
       `remove ${PrefKeys.accessToken}`,
+      `remove ${PrefKeys.signedInUserId}`,
       'empty user',
       'clear drawing',
       'login page',
@@ -215,6 +217,66 @@ describe('logout', () => {
     expect(navigation).toHaveBeenCalledWith(replaceWithLogin);
     expect(await storedToken()).toBeFalsy();
     expect(container().read(currentUserProvider).value?.id).toBe(0);
+  });
+});
+
+describe("a session ended behind the app's back", () => {
+  /** Ends the token's session on the backend, as an expiry or a password change elsewhere does. */
+  const revoke = (token: string) =>
+    fetch(`${server.url}/api/auth/logout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: '{}',
+    });
+  const loginPages = () =>
+    navigation.mock.calls.filter(([action]) => action.payload?.name === 'Login').length;
+
+  it('gives one logout when the session holder is made by the logout itself', async () => {
+    const { email } = await createUser(server);
+    await signIn(email);
+    const token = (await storedToken())!;
+    // No screen watches the holder any more, as after the dashboard was left.
+    resetProviderContainer();
+    await revoke(token);
+    // The holder that the logout makes reads the user with the dead token; that answer comes
+    // only after the logout has finished.
+    let releaseCurrent!: () => void;
+    const currentHeld = new Promise<void>((resolve) => (releaseCurrent = resolve));
+    const requests = recordRequests(async (request) => {
+      if (request.path === 'auth/current') await currentHeld;
+      return undefined;
+    });
+
+    await ReadingService.instance.getNumUnread().catch(() => undefined);
+    await eventually(() => loginPages() === 1);
+    releaseCurrent();
+    await eventually(() => requests.lines().includes('GET auth/current'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(loginPages()).toBe(1);
+    expect(requests.lines().filter((line) => line === 'POST auth/logout')).toHaveLength(1);
+    expect(await storedToken()).toBeFalsy();
+  });
+
+  it('leaves the topic of the user whose token it was, when the session never loaded', async () => {
+    const { email } = await createUser(server);
+    const user = await signIn(email);
+    const token = (await storedToken())!;
+    // The app is closed; the session is revoked before it starts again.
+    resetProviderContainer();
+    await revoke(token);
+    container().listen(currentUserProvider, () => {});
+    await eventually(() => loginPages() === 1);
+    await eventually(() => push.unsubscribed.length > 0);
+    expect(push.unsubscribed).toEqual([`PN_${ENVIRONMENT}_${user.id}`]);
+    expect(await SecureStorage.read(PrefKeys.signedInUserId)).toBeNull();
+  });
+
+  it('keeps the id of the user read from the stored token, for a later forced logout', async () => {
+    const user = await createUser(server);
+    await SecureStorage.write(PrefKeys.accessToken, user.token);
+    await watchSession();
+    expect(await SecureStorage.read(PrefKeys.signedInUserId)).toBe(String(user.id));
   });
 });
 

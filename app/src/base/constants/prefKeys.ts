@@ -2,6 +2,8 @@
 export const PrefKeys = {
   /** The signed-in session's bearer token; kept in the platform's protected credential storage. */
   accessToken: 'AccessToken',
+  /** The id of the user the token belongs to, kept with it: a forced logout leaves that user's push topic. */
+  signedInUserId: 'SignedInUserId',
   /** Whether sound effects play (boolean, true when absent). */
   isSoundOn: 'IsSoundOn',
   /** The chosen look, "light" or "dark" ("dark" when absent). */

@@ -150,6 +150,10 @@ export class BaseHttpService {
       answer = sendRequest(method, address, headers, body);
     }
     const { response, text } = await answer;
+    // A 401 for a token that a logout has removed (or a login replaced) since belongs to a session
+    // that has ended already: it starts no second logout.
+    if (response.status === 401 && token !== '' && (await this.retrieveAccessToken()) !== token)
+      return { unauthorized: true };
     return this._handleResponse(response, options, text);
   }
 
