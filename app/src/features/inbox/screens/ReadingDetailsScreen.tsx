@@ -12,7 +12,7 @@ import { showAlert, showSnackBar } from '../../../utils/helpers/HelperFunctions'
 import { useMTheme } from '../../../utils/theme/ThemeContext';
 import { getLeadingBackIcon } from '../../main/components/appBars/appBars';
 import { MAppBar } from '../../main/components/appBars/MAppBar';
-import { confirmDeleteReading } from '../../main/components/deleteReading';
+import { useDeleteReading } from '../../main/components/deleteReading';
 import { DeleteReadingButton } from '../../main/components/DeleteReadingButton';
 import { failureMessage, isBackendRejection } from '../../main/components/readingFailures';
 import { SnapScaleCarousel } from '../../main/components/SnapScaleCarousel';
@@ -105,7 +105,7 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
     }
   };
 
-  const deleteReading = () => confirmDeleteReading(readings, reading.id);
+  const deletion = useDeleteReading(readings, reading.id);
 
   const actionColor = theme.appBarTheme.actionIconColor;
   const body = theme.textTheme.bodyMedium;
@@ -132,7 +132,11 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
                   color={actionColor}
                   onPress={() => void share()}
                 />
-                <DeleteReadingButton color={actionColor} onPress={deleteReading} />
+                <DeleteReadingButton
+                  color={actionColor}
+                  onPress={deletion.confirmDelete}
+                  busy={deletion.deleting}
+                />
               </>
             }
           />

@@ -14,7 +14,7 @@ import { useMTheme, usePageBackground } from '../../../../utils/theme/ThemeConte
 import { pReadingsProvider } from '../../../inbox/state/pReadingsProvider';
 import { getLeadingBackIcon } from '../../components/appBars/appBars';
 import { MAppBar } from '../../components/appBars/MAppBar';
-import { confirmDeleteReading } from '../../components/deleteReading';
+import { useDeleteReading } from '../../components/deleteReading';
 import { DeleteReadingButton } from '../../components/DeleteReadingButton';
 import { failureDescription } from '../../components/readingFailures';
 import { useBackAction } from '../../components/useBackAction';
@@ -39,7 +39,7 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
   const readings = useNotifier(pReadingsProvider);
   const [canSave, setCanSave] = useState(!fromInbox);
   const title = useRef('');
-  const back = useBackAction(() => goToHome());
+  useBackAction(() => goToHome());
   const card = reading.tarotDetails?.[0];
   const tablet = DeviceUtils.isTablet();
   const actionColor = theme.appBarTheme.actionIconColor;
@@ -82,7 +82,8 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
     );
   };
 
-  const deleteReading = () => confirmDeleteReading(readings, reading.id, () => back.allowNextLeave());
+  // Fresh from the card picker, whose pages are done with: a deletion goes home.
+  const deletion = useDeleteReading(readings, reading.id, { goHome: !fromInbox });
 
   const box = tablet ? styles.boxTablet : styles.boxPhone;
   const centred = useMemo(() => [theme.textTheme.bodyMedium, styles.centred], [theme]);
@@ -119,7 +120,11 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
                   testID="save-reading-button"
                 />
               ) : (
-                <DeleteReadingButton color={actionColor} onPress={deleteReading} />
+                <DeleteReadingButton
+                  color={actionColor}
+                  onPress={deletion.confirmDelete}
+                  busy={deletion.deleting}
+                />
               )}
             </>
           }
