@@ -5,7 +5,9 @@ import { providerContainer } from '../../src/base/state/rootContainer';
 import { currentUserProvider } from '../../src/features/auth/state/currentUserProvider';
 import { addReadingToLiveInbox, pReadingsProvider } from '../../src/features/inbox/state/pReadingsProvider';
 import { dashboardContext } from '../../src/features/main/dashboardContext';
+import { startDashboard } from '../../src/features/main/screens/dashboard/dashboardStart';
 import type { Reading } from '../../src/features/main/models/Reading';
+import { ReadingService } from '../../src/features/main/services/ReadingService';
 import {
   pNumUnreadReadingsProvider,
   setLiveNumUnread,
@@ -182,6 +184,32 @@ describe('events from the backend', () => {
     await askQuestions(server, user.token, 1, { waitForAnswers: false });
 
     await eventually(() => list()?.length === 1);
+  });
+});
+
+describe('catching up', () => {
+  it('lists the readings answered before the first connection, and again after a reconnection', async () => {
+    const user = await createUser(server);
+    await signInWithDashboard(user.email);
+    // Answered while the app had no channel: never sent live.
+    await askQuestions(server, user.token, 2);
+    expect(list()).toEqual([]);
+    const pages = jest.spyOn(ReadingService.instance, 'findAll');
+
+    startDashboard();
+    await eventually(() => list()?.length === 2 && count() === 2);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(pages).toHaveBeenCalledTimes(1);
+
+    // The backend drops the connection (as at a restart); the client comes back by itself.
+    for (const socket of channel().sockets.values()) socket.conn.close();
+    await askQuestions(server, user.token, 1);
+    await eventually(
+      () => pages.mock.calls.length === 2 && SocketService.instance.socket?.connected === true,
+    );
+    await eventually(() => list()?.length === 3 && count() === 3);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(pages).toHaveBeenCalledTimes(2);
   });
 });
 

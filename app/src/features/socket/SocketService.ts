@@ -57,8 +57,11 @@ export class SocketService {
   socket: Socket | undefined;
   onNewReading: ((reading: Reading) => void) | undefined;
   onNumUnread: ((count: number) => void) | undefined;
-  /** Run when the connection comes back after a loss: events sent meanwhile never arrive. */
-  onReconnect: (() => void) | undefined;
+  /**
+   * Run each time the connection is made, the first one included: events sent while there was none
+   * (readings answered before the app connected, or during a loss) never arrive.
+   */
+  onConnected: (() => void) | undefined;
   /** The start under way, so that overlapping starts open one connection. */
   private starting: Promise<void> | undefined;
   /** Bumped by every stop, so that a start still reading the token gives up. */
@@ -69,7 +72,8 @@ export class SocketService {
   }
 
   /**
-   * Opens the channel with the stored token and hands its events to the two callbacks. Only the
+   * Opens the channel with the stored token and hands its events to the callbacks; `onConnected`
+   * runs at every connection, so that the caller catches up on what it missed. Only the
    * first start after program start or after a stop has an effect. A start that fails (the
    * configuration not loaded yet) is logged and leaves the channel stopped for the next try;
    * callers need not wait for it.
@@ -77,13 +81,13 @@ export class SocketService {
   initSocket(
     onNewReading: (reading: Reading) => void,
     onNumUnread: (count: number) => void,
-    onReconnect?: () => void,
+    onConnected?: () => void,
   ): Promise<void> {
     if (socketStarted) return Promise.resolve();
     if (this.starting) return this.starting;
     this.onNewReading = onNewReading;
     this.onNumUnread = onNumUnread;
-    this.onReconnect = onReconnect;
+    this.onConnected = onConnected;
     const start = this.start()
       .catch((error: unknown) => {
         console.warn(
@@ -114,11 +118,9 @@ export class SocketService {
     });
     this.socket = socket;
     socket.connect();
-    let connectedBefore = false;
     socket.on('connect', () => {
       console.log('Socket connected!');
-      if (connectedBefore) this.onReconnect?.();
-      connectedBefore = true;
+      this.onConnected?.();
     });
     this._setupListeners();
     socketStarted = true;
