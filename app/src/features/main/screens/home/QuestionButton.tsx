@@ -1,10 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { PrefKeys } from '../../../../base/constants/prefKeys';
+import { MTextButton } from '../../../../base/widgets/MButtons';
 import { StyleHelper } from '../../../../base/widgets/StyleHelper';
 import { Preferences } from '../../../../platform/preferences/preferences';
-import { navigateToScreen, showAlert, showConfirm } from '../../../../utils/helpers/HelperFunctions';
+import {
+  goToHome,
+  MDialogFrame,
+  navigateToScreen,
+  showAlert,
+  showDialog,
+  type DialogHandle,
+} from '../../../../utils/helpers/HelperFunctions';
 import { useMTheme } from '../../../../utils/theme/ThemeContext';
 import { failureMessage, isBackendRejection } from '../../components/readingFailures';
 import { ReadingType } from '../../models/ReadingType';
@@ -73,20 +81,48 @@ export function QuestionButton({ title, subtitle, readingType }: QuestionButtonP
 }
 
 function confirmPastLife(): void {
-  let sending = false;
-  showConfirm('Confirm', PAST_LIFE_CONFIRM_TEXT, 'Get Reading', async (dialog) => {
+  showDialog((dialog) => <PastLifeConfirm dialog={dialog} />, { label: 'Confirm' });
+}
+
+/** "Confirm" of a past life reading: "Get Reading" sends it, showing a spinner until the answer. */
+function PastLifeConfirm({ dialog }: { dialog: DialogHandle }) {
+  const theme = useMTheme();
+  const [sending, setSending] = useState(false);
+
+  const send = async () => {
     if (sending) return;
-    sending = true;
+    setSending(true);
     try {
       await ReadingService.instance.askQuestion('', ReadingType.PastLife, []);
-      navigateToScreen('QuestionReceived', undefined, { replace: true });
     } catch (error) {
       dialog.close();
       showAlert(isBackendRejection(error) ? 'Notice' : 'Error', failureMessage(error));
-    } finally {
-      sending = false;
+      setSending(false);
+      return;
     }
-  });
+    // The dialog may have been closed meanwhile: the received page goes right above the dashboard,
+    // whatever is on top now.
+    goToHome();
+    navigateToScreen('QuestionReceived');
+  };
+
+  return (
+    <MDialogFrame
+      title="Confirm"
+      content={PAST_LIFE_CONFIRM_TEXT}
+      actions={
+        <>
+          <MTextButton label="Cancel" disabled={sending} onPress={() => dialog.close()} />
+          <MTextButton
+            label="Get Reading"
+            disabled={sending}
+            icon={sending ? <ActivityIndicator size="small" color={theme.colors.primary} /> : undefined}
+            onPress={() => void send()}
+          />
+        </>
+      }
+    />
+  );
 }
 
 const styles = StyleSheet.create({
