@@ -33,6 +33,10 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningS
     staticDir: null,
     environment: ENVIRONMENT,
     scryptCost: { N: 1024, r: 8, p: 1 },
+    // The suites sign up and ask from one address far more often than people do.
+    signupLimitPerAddress: 1_000_000,
+    signupLimitTotal: 1_000_000,
+    readingLimitPerHour: 1_000_000,
     ...options,
   });
   loadEnvFromText(

@@ -1,6 +1,7 @@
 import { ApiError, ErrorCode } from '../http/errors';
 import { PoolBusyError, WorkerPool } from '../workers/workerPool';
 import type { DeriveKey, ScryptCost } from './passwords';
+import { sourceFile } from '../paths';
 
 interface HashRequest {
   password: string;
@@ -18,7 +19,7 @@ export class PasswordHasher {
 
   constructor(concurrency: number, maxQueue: number) {
     this.pool = new WorkerPool({
-      script: new URL('../workers/hashWorker.mjs', import.meta.url),
+      script: sourceFile('workers/hashWorker.mjs'),
       size: concurrency,
       maxQueue,
       timeBudgetMs: 0,

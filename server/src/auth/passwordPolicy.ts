@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { canonicalEmail } from './emailAddress';
+import { sourceFile } from '../paths';
 
 const CONTROL_CHARACTER = /\p{Cc}/u;
 // Spaces alone, or spaces with invisible characters, are as guessable as a blank password.
@@ -8,7 +9,7 @@ const BLANK = /^[\s\p{Cf}]*$/u;
 // Read once at start; the file's first line says where the list comes from. Entries are lowercase.
 const COMMON_PASSWORDS = new Set(
   fs
-    .readFileSync(new URL('./commonPasswords.txt', import.meta.url), 'utf8')
+    .readFileSync(sourceFile('auth/commonPasswords.txt'), 'utf8')
     .split('\n')
     .slice(1)
     .filter((line) => line !== ''),

@@ -2,6 +2,7 @@ import { ApiError, badRequest, ErrorCode } from '../http/errors';
 import type { ServerSettings } from '../settings';
 import { PoolBusyError, TaskTimeoutError, WorkerPool } from '../workers/workerPool';
 import { drawingShape, pngHeader, type ArtAnalysis } from './artAnalysis';
+import { sourceFile } from '../paths';
 
 export const drawingTooLarge = () =>
   new ApiError(400, ErrorCode.drawingTooLarge, 'The drawing is too large.');
@@ -17,7 +18,7 @@ export class DrawingReader {
 
   constructor(private readonly settings: ServerSettings) {
     this.pool = new WorkerPool({
-      script: new URL('../workers/artWorker.ts', import.meta.url),
+      script: sourceFile('workers/artWorker.ts'),
       size: settings.artWorkers,
       maxQueue: settings.artWorkers * 16,
       timeBudgetMs: settings.artTimeBudgetMs,

@@ -1,7 +1,8 @@
 import { Worker } from 'node:worker_threads';
+import { sourceFile } from '../paths';
 
 /** A task ran past its time budget; its worker was stopped. */
-const BOOTSTRAP = new URL('./tsWorker.mjs', import.meta.url);
+const BOOTSTRAP = sourceFile('workers/tsWorker.mjs');
 
 /** A task ran past its time budget; its worker was stopped. */
 export class TaskTimeoutError extends Error {}

@@ -1,0 +1,12 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/**
+ * This folder (server/src), for files read or started at run time. Under the app's Jest run the
+ * server's code is CommonJS; under tsx it is an ES module.
+ */
+export const SERVER_SRC =
+  typeof __dirname === 'string' ? __dirname : path.dirname(fileURLToPath(import.meta.url));
+
+/** A file below server/src, as a file address. */
+export const sourceFile = (relative: string): URL => new URL(`file://${path.join(SERVER_SRC, relative)}`);
