@@ -4,6 +4,7 @@ import {
   FlatList,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -13,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useNotifier, useProvider } from '../../../base/state/hooks';
-import { MTextButton } from '../../../base/widgets/MButtons';
+import { MFilledButton, MTextButton } from '../../../base/widgets/MButtons';
 import { MIconButton } from '../../../base/widgets/MIconButton';
 import { navigateToScreen, showSnackBar } from '../../../utils/helpers/HelperFunctions';
 import { useMTheme } from '../../../utils/theme/ThemeContext';
@@ -87,12 +88,35 @@ export function MessagesUI() {
   );
 
   const centred = [theme.textTheme.bodyMedium, styles.centredText];
+  if (!state.hasValue && state.kind === 'error') {
+    // A failed first load: pull down or the button loads it again.
+    return (
+      <ScrollView
+        contentContainerStyle={styles.centre}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={theme.colors.primary}
+          />
+        }
+        testID="messages-error"
+      >
+        <Text style={centred}>Something went wrong. Please refresh.</Text>
+        <View style={styles.retry}>
+          {refreshing ? (
+            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Refreshing" />
+          ) : (
+            <MFilledButton label="Try again" onPress={() => void refresh()} testID="messages-retry" />
+          )}
+        </View>
+      </ScrollView>
+    );
+  }
   if (!state.hasValue) {
     return (
       <View style={styles.centre}>
-        <Text style={centred}>
-          {state.kind === 'error' ? 'Something went wrong. Please refresh.' : 'Loading...'}
-        </Text>
+        <Text style={centred}>Loading...</Text>
       </View>
     );
   }
@@ -189,9 +213,10 @@ function LoadMoreRow() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center', lineHeight: 22 },
   list: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
   loadMore: { alignItems: 'center', paddingVertical: 8 },
+  retry: { marginTop: 16, minHeight: 48, justifyContent: 'center' },
   webSpinner: { position: 'absolute', top: 8, alignSelf: 'center', zIndex: 1 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MTextButton } from '../../../base/widgets/MButtons';
 import { MTextField } from '../../../base/widgets/MTextField';
 import { placeSearch } from '../../../platform/places/placeSearch';
 import { PlaceSearchError, type PlacePrediction } from '../../../platform/places/placesContract';
@@ -14,12 +15,15 @@ function PlaceSearchPanel({ onPick }: { onPick: (prediction: PlacePrediction) =>
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<PlacePrediction[]>([]);
   const [busy, setBusy] = useState(false);
+  // The text whose search has been answered, and how: found places, none, or a failure.
+  const [answered, setAnswered] = useState<{ text: string; failed: boolean } | null>(null);
   const latest = useRef(0);
 
   useEffect(() => {
     const text = query.trim();
     if (!text) {
       setResults([]);
+      setAnswered(null);
       return;
     }
     const ticket = ++latest.current;
@@ -28,9 +32,16 @@ function PlaceSearchPanel({ onPick }: { onPick: (prediction: PlacePrediction) =>
       placeSearch()
         .autocomplete(text)
         .then(
-          (found) => ticket === latest.current && setResults(found),
+          (found) => {
+            if (ticket !== latest.current) return;
+            setResults(found);
+            setAnswered({ text, failed: false });
+          },
           (error: unknown) => {
             console.log('ERROR', error instanceof PlaceSearchError ? error.response : error);
+            if (ticket !== latest.current) return;
+            setResults([]);
+            setAnswered({ text, failed: true });
           },
         )
         .finally(() => ticket === latest.current && setBusy(false));
@@ -49,6 +60,11 @@ function PlaceSearchPanel({ onPick }: { onPick: (prediction: PlacePrediction) =>
         testID="place-search-input"
       />
       {busy ? <ActivityIndicator accessibilityLabel="Searching" color={theme.colors.primary} /> : null}
+      {!busy && answered && answered.text === query.trim() && results.length === 0 ? (
+        <Text role="status" style={[theme.textTheme.bodyMedium, styles.note]} testID="place-search-none">
+          {answered.failed ? 'Places could not be searched. Please try again.' : 'No places found'}
+        </Text>
+      ) : null}
       <View role="list">
         {results.map((prediction, index) => (
           <Pressable
@@ -63,6 +79,14 @@ function PlaceSearchPanel({ onPick }: { onPick: (prediction: PlacePrediction) =>
           </Pressable>
         ))}
       </View>
+      {answered && answered.text === query.trim() ? (
+        // A village the search does not know is kept as the user wrote it.
+        <MTextButton
+          label={`Use “${answered.text}” as written`}
+          onPress={() => onPick({ description: answered.text })}
+          testID="place-search-as-written"
+        />
+      ) : null}
     </View>
   );
 }
@@ -91,4 +115,5 @@ const styles = StyleSheet.create({
   panel: { gap: 8, paddingBottom: 16, minHeight: 200 },
   item: { paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
+  note: { paddingVertical: 12 },
 });

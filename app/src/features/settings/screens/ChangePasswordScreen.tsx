@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MException } from '../../../base/models/MException';
 import { AppScaffold } from '../../../base/widgets/AppScaffold';
 import { FaIcon } from '../../../base/widgets/FaIcon';
 import { MFilledButton } from '../../../base/widgets/MButtons';
@@ -73,8 +74,14 @@ export function ChangePasswordScreen() {
       await AuthService.instance.changePassword(current, next, confirm);
       showSnackBar('Password updated successfully!');
       goBack();
-    } catch {
-      showAlert('Error', 'Unable to update your password. Please try again or contact support.');
+    } catch (error) {
+      // The backend says which rule the new password breaks; the fixed text is for other failures.
+      showAlert(
+        'Error',
+        error instanceof MException
+          ? error.message
+          : 'Unable to update your password. Please try again or contact support.',
+      );
     } finally {
       setSubmitting(false);
     }

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MException } from '../../../base/models/MException';
 import { useProvider } from '../../../base/state/hooks';
 import { AppScaffold } from '../../../base/widgets/AppScaffold';
 import { MFilledButton } from '../../../base/widgets/MButtons';
 import { MTextField } from '../../../base/widgets/MTextField';
 import { BottomPaddingForKeyboard, StyleHelper } from '../../../base/widgets/StyleHelper';
 import { showAlert } from '../../../utils/helpers/dialogs';
+import { INVALID_EMAIL_MESSAGE, isValidEmail } from '../../../utils/helpers/emailAddress';
 import { goBack } from '../../../utils/helpers/navigationHelpers';
 import { showSnackBar } from '../../../utils/helpers/snackBar';
 import { useMTheme } from '../../../utils/theme/ThemeContext';
@@ -23,6 +25,7 @@ interface Errors {
 export function checkContact(email: string, subject: string, message: string): Errors {
   const errors: Errors = {};
   if (!email) errors.email = 'Please enter your email address.';
+  else if (!isValidEmail(email)) errors.email = INVALID_EMAIL_MESSAGE;
   if (!subject) errors.subject = 'Please enter your subject.';
   if (!message) errors.message = 'Please enter your message.';
   return errors;
@@ -58,7 +61,11 @@ export function ContactSupportScreen() {
       goBack();
     } catch (error) {
       console.log('Contact message failed:', error);
-      showAlert('Error', 'Unable to send form, please try again later.');
+      // The backend's refusal says what to change; only a failure without one gets the fixed text.
+      showAlert(
+        'Error',
+        error instanceof MException ? error.message : 'Unable to send form, please try again later.',
+      );
     } finally {
       setSending(false);
     }

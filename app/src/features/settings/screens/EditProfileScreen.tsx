@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Gender, Pronounce, RelationshipStatus } from '../../../base/constants/userConstants';
 import type { AppUser } from '../../../base/models/AppUser';
@@ -175,6 +175,8 @@ export function EditProfileScreen({ fromSettings }: { fromSettings: boolean }) {
     set('dob', text);
   };
 
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
   const updateProfile = async (dialog: DialogHandle, saved: ProfileForm) => {
     let age: number;
     try {
@@ -187,14 +189,21 @@ export function EditProfileScreen({ fromSettings }: { fromSettings: boolean }) {
       showAlert('Minimum Age Requirement', MINIMUM_AGE_MESSAGE);
       return;
     }
+    // One save at a time: the confirmation closes and the Save button waits for the answer.
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    dialog.close();
     try {
       await session.updateUser(profileChanges(saved));
     } catch (error) {
       showAlert('Error', failureMessage(error));
       return;
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
     }
     showSnackBar('Profile updated successfully!');
-    dialog.close();
     if (!fromSettings) navigateToScreen('Dashboard', { initialTab: 0 }, { replace: true });
   };
 
@@ -353,7 +362,10 @@ export function EditProfileScreen({ fromSettings }: { fromSettings: boolean }) {
             </>
           )}
         </View>
-        <MFilledButton label="Save" onPress={confirmUpdateProfile} testID="profile-save" />
+        <MFilledButton label="Save" disabled={saving} onPress={confirmUpdateProfile} testID="profile-save" />
+        {saving ? (
+          <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Saving" role="progressbar" />
+        ) : null}
         <BottomPaddingForKeyboard />
       </View>
     </AppScaffold>

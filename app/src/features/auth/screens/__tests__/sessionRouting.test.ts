@@ -1,6 +1,6 @@
 import { AppUser } from '../../../../base/models/AppUser';
 import { DateTime } from '../../../../base/models/DateTime';
-import { checkLoginFields } from '../login/LoginForm';
+import { checkLoginFields, checkSignupFields } from '../login/LoginForm';
 import { loginChoice, welcomeChoice } from '../sessionRouting';
 
 function bornYearsAgo(years: number, extraDays = 10): DateTime {
@@ -46,5 +46,16 @@ describe('login form checks', () => {
       ...(emailError ? { email: emailError } : {}),
       ...(passwordError ? { password: passwordError } : {}),
     });
+  });
+});
+
+describe('sign-up form checks', () => {
+  test.each([
+    ['a', 'Please enter a valid email address.'],
+    ['ann@example', 'Please enter a valid email address.'],
+    ['', 'Please enter your email address.'],
+    ['ann@example.com', undefined],
+  ])('email %j', (email, emailError) => {
+    expect(checkSignupFields(email, '12345678').email).toBe(emailError);
   });
 });

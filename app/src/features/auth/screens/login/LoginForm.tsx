@@ -1,13 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '../../../../base/models/AppUser';
 import { useNotifier } from '../../../../base/state/hooks';
+import { useMTheme } from '../../../../utils/theme/ThemeContext';
 import { MFilledButton, MOutlinedButton } from '../../../../base/widgets/MButtons';
 import { MTextField } from '../../../../base/widgets/MTextField';
 import { failureMessage, showAlert } from '../../../../utils/helpers/dialogs';
 import { currentRouteKey, navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
+import { INVALID_EMAIL_MESSAGE, isValidEmail } from '../../../../utils/helpers/emailAddress';
 import { currentUserProvider } from '../../state/currentUserProvider';
 import { loginChoice, welcomeChoice } from '../sessionRouting';
 
@@ -24,6 +26,13 @@ export function checkLoginFields(email: string, password: string): Errors {
   return errors;
 }
 
+/** The sign-up checks: the login's, and an address the backend will take. */
+export function checkSignupFields(email: string, password: string): Errors {
+  const errors = checkLoginFields(email, password);
+  if (!errors.email && !isValidEmail(email)) errors.email = INVALID_EMAIL_MESSAGE;
+  return errors;
+}
+
 /** Replaces the top of the stack with the page that fits a freshly signed-in user. */
 export function routeAfterLogin(user: AppUser): void {
   const choice = loginChoice(user);
@@ -32,6 +41,7 @@ export function routeAfterLogin(user: AppUser): void {
 
 /** E-mail and password, with "Sign up" and "Login". */
 export function LoginForm() {
+  const theme = useMTheme();
   const session = useNotifier(currentUserProvider);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -46,14 +56,45 @@ export function LoginForm() {
     };
   }, []);
 
-  const check = (): boolean => {
-    const found = checkLoginFields(email, password);
+  const check = (rules: typeof checkLoginFields): boolean => {
+    const found = rules(email, password);
     setErrors(found);
     return !found.email && !found.password;
   };
 
-  const login = async (): Promise<void> => {
-    if (!check()) return;
+  // One request at a time: taps while one runs send nothing.
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const whileBusy = async (work: () => Promise<void>): Promise<void> => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const login = () =>
+    whileBusy(async () => {
+      if (check(checkLoginFields)) await signIn();
+    });
+
+  const signup = () =>
+    whileBusy(async () => {
+      if (!check(checkSignupFields)) return;
+      try {
+        await session.signup(email, password);
+      } catch (error) {
+        if (mounted.current) showAlert('Error', failureMessage(error));
+        return;
+      }
+      await signIn();
+    });
+
+  const signIn = async (): Promise<void> => {
     let user: AppUser;
     try {
       user = await session.login(email, password);
@@ -69,17 +110,6 @@ export function LoginForm() {
     // form's own rule only where the two differ (a 17-year-old: the minimum-age page, not the dashboard).
     if (currentRouteKey() === hostKey && loginChoice(user).name !== welcomeChoice(user).name)
       routeAfterLogin(user);
-  };
-
-  const signup = async (): Promise<void> => {
-    if (!check()) return;
-    try {
-      await session.signup(email, password);
-    } catch (error) {
-      if (mounted.current) showAlert('Error', failureMessage(error));
-      return;
-    }
-    await login();
   };
 
   return (
@@ -107,8 +137,15 @@ export function LoginForm() {
         testID="login-password"
       />
       <View style={styles.buttons}>
-        <MFilledButton label="Sign up" onPress={() => void signup()} testID="signup-button" />
-        <MOutlinedButton label="Login" onPress={() => void login()} testID="login-button" />
+        <MFilledButton label="Sign up" disabled={busy} onPress={() => void signup()} testID="signup-button" />
+        <MOutlinedButton label="Login" disabled={busy} onPress={() => void login()} testID="login-button" />
+        {busy ? (
+          <ActivityIndicator
+            color={theme.colors.primary}
+            accessibilityLabel="Signing in"
+            role="progressbar"
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { MException } from '../../../../base/models/MException';
-import { useProvider } from '../../../../base/state/hooks';
+import { useContainer, useProvider } from '../../../../base/state/hooks';
 import { MFilledButton } from '../../../../base/widgets/MButtons';
 import { Settings } from '../../../../config/settings';
 import { failureMessage, MDialogFrame, showAlert, showDialog } from '../../../../utils/helpers/dialogs';
@@ -14,6 +14,7 @@ import { currentUserProvider } from '../../state/currentUserProvider';
 import { LoginScreen } from '../login/LoginScreen';
 import { welcomeChoice } from '../sessionRouting';
 import { MinimumAgeRequirementScreen } from './MinimumAgeRequirementScreen';
+import { OfflineScreen } from './OfflineScreen';
 import { WaitingScreen } from './WaitingScreen';
 
 // Fetched only for a signed-in session: the login page does not wait for their code.
@@ -56,8 +57,13 @@ export function showUpdateRequired(message: string): void {
 /** Shows the page that fits the session; the welcome page's own content. */
 function SessionPage() {
   const session = useProvider(currentUserProvider);
+  const container = useContainer();
   if (session.kind === 'loading') return <WaitingScreen />;
-  if (session.kind === 'error' || !session.hasValue) return <LoginScreen />;
+  // Only a refused token signs out (the holder then holds the empty user); any other failure
+  // keeps the token and offers to read the session again.
+  if (session.kind === 'error' && !session.hasValue)
+    return <OfflineScreen onRetry={() => container.invalidate(currentUserProvider)} />;
+  if (!session.hasValue) return <LoginScreen />;
   switch (welcomeChoice(session.value).name) {
     case 'Login':
       return <LoginScreen />;

@@ -98,12 +98,26 @@ describe('change password checks', () => {
 });
 
 describe('contact support checks', () => {
-  test('each empty field has its message; any text passes as the address', () => {
+  test('each empty field has its message', () => {
     expect(checkContact('', '', '')).toEqual({
       email: 'Please enter your email address.',
       subject: 'Please enter your subject.',
       message: 'Please enter your message.',
     });
-    expect(checkContact('word', 'Subject', 'Message')).toEqual({});
+  });
+
+  // The backend's rule: something@something.something without spaces, the spaces around it ignored.
+  test.each([
+    ['word', false],
+    ['a@b', false],
+    ['a b@c.de', false],
+    ['@c.de', false],
+    ['ann@example.com', true],
+    [' ann@example.com ', true],
+    ['ann+moon@mail.example.co.uk', true],
+  ])('the address %j is accepted: %s', (email, accepted) => {
+    expect(checkContact(email, 'Subject', 'Message')).toEqual(
+      accepted ? {} : { email: 'Please enter a valid email address.' },
+    );
   });
 });
