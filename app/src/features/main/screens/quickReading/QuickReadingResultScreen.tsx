@@ -25,6 +25,8 @@ import { SaveQuickReadingDialog } from './SaveQuickReadingDialog';
 
 export const SAVE_ERROR_TEXT = 'There was an error trying to save your reading. Please try again later.';
 export const SAVED_TEXT = 'Reading saved! You can view this reading again in your Messages.';
+/** Width over height of the quick-reading cards' art (600 × 900). */
+const CARD_ASPECT = 2 / 3;
 
 export interface QuickReadingResultScreenProps {
   reading: Reading;
@@ -39,6 +41,8 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
   const readings = useNotifier(pReadingsProvider);
   const [canSave, setCanSave] = useState(!fromInbox);
   const title = useRef('');
+  // The title given when saving; a reading from the inbox carries it as its question.
+  const [shownTitle, setShownTitle] = useState(reading.question);
   useBackAction(() => goToHome());
   const card = reading.tarotDetails?.[0];
   const tablet = DeviceUtils.isTablet();
@@ -63,9 +67,12 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
       showAlert('Error', `${SAVE_ERROR_TEXT}\nThe reading was not saved.`);
       return;
     }
-    readings.addReading(reading);
+    // The backend keeps the title trimmed, as the question of the reading.
+    const savedReading = reading.copyWith({ question: title.current.trim() });
+    readings.addReading(savedReading);
     showAlert('Success', SAVED_TEXT);
     setCanSave(false);
+    setShownTitle(savedReading.question);
   };
 
   const showSaveReadingDialog = () => {
@@ -133,10 +140,15 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
           <AppLayoutBuilder>
             {card ? (
               <View style={styles.column}>
+                {shownTitle !== '' ? (
+                  <Text selectable style={[theme.textTheme.bodyMedium, styles.title]} testID="reading-title">
+                    {shownTitle}
+                  </Text>
+                ) : null}
                 <Image
                   source={cardImageSource(card.image)}
                   style={[box, styles.cardImage]}
-                  resizeMode="cover"
+                  resizeMode="contain"
                   accessibilityIgnoresInvertColors
                   alt={card.name}
                 />
@@ -175,10 +187,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   barTitle: { fontSize: 22 },
   column: { gap: 12, alignItems: 'stretch' },
-  boxPhone: { width: 300, height: 400 },
-  boxTablet: { width: 500, height: 666 },
+  // The whole card, in the 2:3 shape of its art.
+  boxPhone: { width: 400 * CARD_ASPECT, height: 400 },
+  boxTablet: { width: 666 * CARD_ASPECT, height: 666 },
   cardImage: { alignSelf: 'center', borderRadius: 8 },
   centred: { textAlign: 'center' },
+  title: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
   quote: { fontWeight: '700', fontSize: 18 },
   author: { fontStyle: 'italic' },
   description: { fontSize: 16, lineHeight: 24 },

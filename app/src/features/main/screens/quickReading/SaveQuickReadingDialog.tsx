@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MFilledButton, MOutlinedButton } from '../../../../base/widgets/MButtons';
 import { useMTheme } from '../../../../utils/theme/ThemeContext';
+import { MAX_QUESTION_LENGTH } from '../../state/pCurrentReadingProvider';
 
 export interface SaveQuickReadingDialogProps {
   /** The title typed so far (kept by the result screen while it is open). */
@@ -42,6 +43,7 @@ export function SaveQuickReadingDialog({
         aria-labelledby="save-title-label"
         autoCapitalize="sentences"
         returnKeyType="done"
+        maxLength={MAX_QUESTION_LENGTH}
         style={[
           theme.textTheme.titleSmall,
           styles.input,
