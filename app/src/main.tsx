@@ -147,4 +147,10 @@ export async function main(steps: StartupSteps = defaultSteps): Promise<void> {
   // The build check needs only the configuration: it runs while the first screen is drawn.
   if (started.kind === 'running') startBuildCheck();
   setState(started);
+  // A tapped notification or a reading link opens its reading once the dashboard shows.
+  if (started.kind === 'running') {
+    import('./features/notifications/openReadingById')
+      .then((module) => module.openReadingsFromNotificationsAndLinks())
+      .catch((error: unknown) => console.warn(`Reading links unavailable: ${errorText(error)}`));
+  }
 }

@@ -1,8 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
-import { getApps, initializeApp } from '@react-native-firebase/app';
+import * as firebaseApp from '@react-native-firebase/app';
 
-import { DefaultFirebaseOptions } from '../../src/config/firebaseOptions';
 import { lockPortrait } from '../../src/platform/orientation/orientation.native';
 import { initPushService, isPushServiceReady } from '../../src/platform/push/pushInit.native';
 import { lockPortrait as lockPortraitWeb } from '../../src/platform/orientation/orientation.web';
@@ -19,20 +18,17 @@ describe('phone platform modules', () => {
     expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
   });
 
-  it('initialises the default push app once with the push options, and retries after a failure', async () => {
-    const init = initializeApp as jest.Mock;
-    const apps = getApps as jest.Mock;
-    apps.mockReturnValue([]);
-    init.mockRejectedValueOnce(new Error('no play services'));
-    await expect(initPushService()).rejects.toThrow('no play services');
-    expect(isPushServiceReady()).toBe(false);
-    init.mockResolvedValueOnce({ name: '[DEFAULT]' });
+  it('uses the default push app the build configured natively, and says so when it has none', async () => {
+    const { __setConfigured } = firebaseApp as unknown as { __setConfigured(value: boolean): void };
+    __setConfigured(false);
+    try {
+      await expect(initPushService()).rejects.toThrow('no Firebase configuration');
+      expect(isPushServiceReady()).toBe(false);
+    } finally {
+      __setConfigured(true);
+    }
     await Promise.all([initPushService(), initPushService()]);
-    expect(init).toHaveBeenCalledTimes(2);
-    expect(init).toHaveBeenLastCalledWith(DefaultFirebaseOptions.currentPlatform);
     expect(isPushServiceReady()).toBe(true);
-    await initPushService();
-    expect(init).toHaveBeenCalledTimes(2);
   });
 });
 

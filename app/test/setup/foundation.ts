@@ -12,20 +12,28 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Firebase's default app, as a build without google-services.json has it: none until initialised.
+// Firebase's default app, as a build with google-services.json has it: created natively at launch.
+// `__setConfigured(false)` stands for a build without the file.
 jest.mock('@react-native-firebase/app', () => {
-  const apps: { name: string; options: unknown }[] = [];
-  const initializeApp = jest.fn(async (options: unknown) => {
-    const app = { name: '[DEFAULT]', options };
-    apps.push(app);
-    return app;
-  });
-  const getApps = jest.fn(() => apps);
+  const defaultApp = { name: '[DEFAULT]', options: {} };
+  let configured = true;
+  const getApps = jest.fn(() => (configured ? [defaultApp] : []));
   const getApp = jest.fn(() => {
-    if (!apps.length) throw new Error('No Firebase App has been created');
-    return apps[0];
+    if (!configured) throw new Error('No Firebase App has been created');
+    return defaultApp;
   });
-  return { __esModule: true, initializeApp, getApps, getApp, default: { initializeApp, app: getApp, apps } };
+  return {
+    __esModule: true,
+    getApps,
+    getApp,
+    __setConfigured: (value: boolean) => void (configured = value),
+    default: {
+      app: getApp,
+      get apps() {
+        return getApps();
+      },
+    },
+  };
 });
 
 // The bundled configuration file, read from disk (in the app, the Metro transformer inlines it).

@@ -10,6 +10,9 @@ jest.mock('@react-native-firebase/messaging', () => {
     permissionRequests: [] as unknown[],
     backgroundHandler: undefined as undefined | MockMessageHandler,
     foreground: new Set<MockMessageListener>(),
+    opened: new Set<MockMessageListener>(),
+    initialNotification: null as unknown,
+    permission: 1,
   };
   const messaging = { app: { name: '[DEFAULT]' } };
   return {
@@ -36,5 +39,16 @@ jest.mock('@react-native-firebase/messaging', () => {
       state.foreground.add(listener);
       return () => state.foreground.delete(listener);
     }),
+    onNotificationOpenedApp: jest.fn((_messaging: unknown, listener: MockMessageListener) => {
+      state.opened.add(listener);
+      return () => state.opened.delete(listener);
+    }),
+    // Answered once, as the library does: the tap that started the app.
+    getInitialNotification: jest.fn(async () => {
+      const message = state.initialNotification;
+      state.initialNotification = null;
+      return message;
+    }),
+    hasPermission: jest.fn(async () => state.permission),
   };
 });

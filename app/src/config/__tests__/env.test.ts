@@ -9,7 +9,6 @@ import {
 import { parseEnv } from '../envParser';
 import { getApiUrl, getBuild, getEnv, getSocketUrl } from '../../utils/helpers/configHelpers';
 import { Settings, TEST_REWARDED_AD_UNIT_ID } from '../settings';
-import { DefaultFirebaseOptions } from '../firebaseOptions';
 
 afterEach(() => resetEnv());
 
@@ -130,14 +129,5 @@ describe('settings', () => {
     expect(Settings.webAdFill).toBe('fail-to-show');
     expect(Settings.supportEmail).toBe('help@example.com');
     expect(Settings.facebookAppId).toBe('123456789012345');
-  });
-
-  it('has push options of the documented shapes', () => {
-    const options = DefaultFirebaseOptions.currentPlatform;
-    expect(options.apiKey).toHaveLength(39);
-    expect(options.appId).toHaveLength(46);
-    expect(options.appId).toMatch(new RegExp(`^1:${options.messagingSenderId}:android:[0-9a-f]+$`));
-    expect(options.messagingSenderId).toMatch(/^\d{13}$/);
-    expect(options.storageBucket).toContain(options.projectId);
   });
 });

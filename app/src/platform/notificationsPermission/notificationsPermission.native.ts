@@ -1,14 +1,21 @@
+import { AuthorizationStatus, getMessaging, hasPermission } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
-import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
+import { initPushService } from '../push/pushInit';
 import type { NotificationsPermission } from './notificationsPermissionContract';
 
-/** The system's notification permission and this app's notification settings page. */
+/** The system's notification permission (as the push library reads it) and this app's notification settings page. */
 const implementation = {
   async isGranted() {
-    const permission = await Notifications.getPermissionsAsync();
-    return permission.status === 'granted';
+    try {
+      await initPushService();
+      const status = await hasPermission(getMessaging());
+      return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    } catch {
+      // Without the push service nothing can be shown.
+      return false;
+    }
   },
   async openSettings() {
     if (Platform.OS === 'android') {

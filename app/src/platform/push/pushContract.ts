@@ -1,4 +1,4 @@
-/** A push message as the app sees it: only ever logged. */
+/** A push message as the app sees it; `data.readingId` names the reading it announces. */
 export interface PushMessage {
   readonly messageId?: string;
   readonly from?: string;
@@ -20,4 +20,21 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Follows messages that arrive while the app is in the foreground; returns the unsubscribe function. */
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Follows taps on notifications that bring the app back from the background; returns the unsubscribe function. */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** The notification whose tap started the app, or null; answers it only once per start. */
+  initialNotification(): Promise<PushMessage | null>;
+  /**
+   * Shows a system notification for a reading the live channel brought while the app is out of
+   * sight; tapping it reaches the `onNotificationOpened` listeners. Returns whether one was shown.
+   */
+  notifyReadingArrived(notice: ReadingNotice): boolean;
+}
+
+/** What a notification of an answered reading says, as the backend's push message does. */
+export interface ReadingNotice {
+  readonly readingId: number;
+  readonly readingType: number;
+  readonly title: string;
+  readonly body: string;
 }

@@ -1,14 +1,18 @@
-import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 
-import { DefaultFirebaseOptions } from '../../config/firebaseOptions';
 import type { PushInit } from './pushInit.types';
 
 let ready: Promise<void> | undefined;
 let done = false;
 
 async function initialise(): Promise<void> {
-  // A build with google-services.json has the default app configured natively already.
-  if (getApps().length === 0) await initializeApp({ ...DefaultFirebaseOptions.currentPlatform });
+  // The default app is created natively at launch from google-services.json (Android) or
+  // GoogleService-Info.plist (iOS); a build without them has none, and no push.
+  if (getApps().length === 0) {
+    throw new Error(
+      'This build has no Firebase configuration (google-services.json / GoogleService-Info.plist).',
+    );
+  }
   done = true;
 }
 

@@ -1,8 +1,10 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   onMessage,
+  onNotificationOpenedApp,
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
@@ -59,6 +61,16 @@ export const pushMessaging = {
   },
   onMessage(listener: (message: PushMessage) => void): () => void {
     return onMessage(getMessaging(), listener);
+  },
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+    return onNotificationOpenedApp(getMessaging(), listener);
+  },
+  initialNotification(): Promise<PushMessage | null> {
+    return getInitialNotification(getMessaging());
+  },
+  notifyReadingArrived(): boolean {
+    // Phones are told by the backend's own push message, which the system shows while the app is away.
+    return false;
   },
 } satisfies PushMessaging;
 

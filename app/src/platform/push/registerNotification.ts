@@ -2,6 +2,7 @@ import type { ProviderContainer } from '../../base/state/ProviderContainer';
 import { providerContainer } from '../../base/state/rootContainer';
 import { currentUserProvider } from '../../features/auth/state/currentUserProvider';
 import { getEnv } from '../../utils/helpers/configHelpers';
+import type { Reading } from '../../features/main/models/Reading';
 import type { PushMessage, PushMessaging } from './pushContract';
 import { pushMessaging } from './pushMessaging';
 
@@ -26,6 +27,20 @@ function describe(message: PushMessage): string {
 /** Messages that arrive while the app is in the background are only logged. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   console.log('Receive message ' + describe(message));
+}
+
+/**
+ * A reading the live channel brought: in a hidden browser tab whose user allowed notifications, a
+ * system notification says so, worded as the backend's push message. Phones get that message itself.
+ */
+export function announceReading(reading: Reading, messaging: PushMessaging = pushMessaging): boolean {
+  if (!reading.answer) return false;
+  return messaging.notifyReadingArrived({
+    readingId: reading.id,
+    readingType: reading.type.value,
+    title: 'Your reading is ready',
+    body: `Your ${reading.type.nameStr} reading has arrived in your inbox.`,
+  });
 }
 
 let foregroundListener: (() => void) | undefined;

@@ -3,7 +3,7 @@ import { navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
 import { showSnackBar } from '../../../../utils/helpers/snackBar';
 import { pReadingsProvider } from '../../../inbox/state/pReadingsProvider';
 import { SocketService } from '../../../socket/SocketService';
-import { registerNotification } from '../../../../platform/push/registerNotification';
+import { announceReading, registerNotification } from '../../../../platform/push/registerNotification';
 import { dashboardContext } from '../../dashboardContext';
 import { pNumUnreadReadingsProvider } from '../../state/pNumUnreadReadingsProvider';
 
@@ -18,7 +18,10 @@ export function startDashboard(): void {
   const unread = container.readNotifier(pNumUnreadReadingsProvider);
   SocketService.instance
     .initSocket(
-      (reading) => readings.addReading(reading),
+      (reading) => {
+        readings.addReading(reading);
+        announceReading(reading);
+      },
       (count) => unread.setNumUnread(count),
       // Back after a lost connection (a backend restart): catch up on the events that were missed.
       () => {

@@ -1,0 +1,83 @@
+import type { ProviderContainer } from '../../base/state/ProviderContainer';
+import { providerContainer } from '../../base/state/rootContainer';
+import { currentRouteName, navigateToScreen } from '../../utils/helpers/navigationHelpers';
+import { showSnackBar } from '../../utils/helpers/snackBar';
+import { followReadingLinks } from '../../platform/links/readingLinks';
+import { followNotificationTaps } from '../../platform/push/notificationTaps';
+import { currentUserProvider } from '../auth/state/currentUserProvider';
+import { pReadingsProvider } from '../inbox/state/pReadingsProvider';
+
+/** How long an opened notification waits for the sign-in and the dashboard before it gives up. */
+const WAIT_FOR_DASHBOARD_MS = 60_000;
+const POLL_MS = 200;
+
+/** The routes that show the dashboard (the welcome page shows it to a signed-in user). */
+const HOME_ROUTES: ReadonlySet<string> = new Set(['Welcome', 'Dashboard']);
+
+let latestRequest = 0;
+
+async function signedIn(container: ProviderContainer): Promise<boolean> {
+  const held = container.read(currentUserProvider);
+  if (held.hasValue) return held.value.id > 0;
+  if (held.kind === 'error') return false;
+  try {
+    return (await container.readNotifier(currentUserProvider).future).id > 0;
+  } catch {
+    return false;
+  }
+}
+
+async function dashboardShown(isCurrent: () => boolean): Promise<boolean> {
+  const until = Date.now() + WAIT_FOR_DASHBOARD_MS;
+  while (isCurrent() && Date.now() < until) {
+    const route = currentRouteName();
+    if (route !== undefined && HOME_ROUTES.has(route)) return true;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+  return false;
+}
+
+/**
+ * Opens the details of reading `readingId` over the dashboard, as a tap on its notification or a
+ * `quovana://readings/:id` link asks. It waits for the session and the dashboard (a cold start
+ * opens the welcome page first); a newer request replaces one still waiting. The reading comes
+ * from the inbox, reloaded when it is not listed yet (it has usually just arrived).
+ */
+export async function openReadingById(
+  readingId: number,
+  container: ProviderContainer = providerContainer(),
+): Promise<boolean> {
+  const request = ++latestRequest;
+  const isCurrent = () => request === latestRequest;
+  if (!(await signedIn(container)) || !(await dashboardShown(isCurrent))) return false;
+  const keepInbox = container.listen(pReadingsProvider, () => {});
+  try {
+    const inbox = container.readNotifier(pReadingsProvider);
+    const find = async () => (await inbox.future).readings?.find((reading) => reading.id === readingId);
+    let reading = await find().catch(() => undefined);
+    if (!reading) {
+      await inbox.refresh();
+      reading = await find();
+    }
+    if (!isCurrent()) return false;
+    if (!reading) {
+      showSnackBar('This reading is no longer in your inbox.');
+      return false;
+    }
+    navigateToScreen('ReadingDetails', { reading });
+    return true;
+  } catch (error) {
+    console.warn('Opening the reading failed:', error instanceof Error ? error.message : String(error));
+    if (isCurrent()) showSnackBar('The reading could not be opened. Please look for it in your inbox.');
+    return false;
+  } finally {
+    keepInbox();
+  }
+}
+
+/** Start-up: notification taps and reading links open their reading. */
+export function openReadingsFromNotificationsAndLinks(): () => void {
+  const open = (readingId: number) => void openReadingById(readingId);
+  const stops = [followNotificationTaps(open), followReadingLinks(open)];
+  return () => stops.forEach((stop) => stop());
+}
