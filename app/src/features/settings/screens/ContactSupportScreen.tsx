@@ -16,6 +16,9 @@ import { currentUserProvider } from '../../auth/state/currentUserProvider';
 import { getBasicAppBar } from '../../main/components/appBars/appBars';
 import { CompanyService } from '../services/CompanyService';
 
+/** The longest texts the backend takes for a support message. */
+export const CONTACT_LIMITS = { email: 254, subject: 200, message: 5000 } as const;
+
 interface Errors {
   email?: string;
   subject?: string;
@@ -92,6 +95,7 @@ export function ContactSupportScreen() {
             keyboardType="email-address"
             autoCapitalize="none"
             error={errors.email}
+            maxLength={CONTACT_LIMITS.email}
             filled
             testID="contact-email"
           />
@@ -102,6 +106,7 @@ export function ContactSupportScreen() {
             accessibilityLabel="Subject"
             hint="Your subject"
             error={errors.subject}
+            maxLength={CONTACT_LIMITS.subject}
             filled
             testID="contact-subject"
           />
@@ -113,6 +118,7 @@ export function ContactSupportScreen() {
             hint="Your message"
             multiline
             error={errors.message}
+            maxLength={CONTACT_LIMITS.message}
             filled
             style={styles.message}
             testID="contact-message"
