@@ -1,13 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import fs, { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { contrastViolations, onDashboard, visible } from './artShareSupport';
 import { expect, test, visit } from './fixtures/app';
+import { SCREENS_DIR } from './fixtures/paths';
 
-// The share card is rendered at twice its logical size; the page runs at the same ratio.
+// The page runs at twice its logical size; the share picture is 1080 pixels wide on every screen.
 test.use({ deviceScaleFactor: 2 });
+
+const PICTURE_WIDTH = 1080;
 
 const websiteUrl = 'https://quovana.app';
 
@@ -47,13 +50,18 @@ async function openShareCard(page: Page) {
   );
 }
 
-/** Mean absolute difference of two same-sized RGB pictures over a region (0 = equal, 255 = opposite). */
+/**
+ * Mean absolute difference of two RGB pictures of one design over a region in `b`'s pixels, `a` read
+ * at the same place of its own size (0 = equal, 255 = opposite).
+ */
 function difference(a: PNG, b: PNG, region: { x: number; y: number; width: number; height: number }) {
+  const sx = a.width / b.width;
+  const sy = a.height / b.height;
   let sum = 0;
   let count = 0;
   for (let y = region.y; y < region.y + region.height; y++) {
     for (let x = region.x; x < region.x + region.width; x++) {
-      const i = (a.width * y + x) * 4;
+      const i = (a.width * Math.floor(y * sy) + Math.floor(x * sx)) * 4;
       const j = (b.width * y + x) * 4;
       for (let c = 0; c < 3; c++) sum += Math.abs(a.data[i + c] - b.data[j + c]);
       count += 3;
@@ -77,7 +85,7 @@ async function shareOtherChannels(page: Page) {
 }
 
 test.describe('share card', () => {
-  test('the design in view is written as a PNG at twice its size, for both designs', async ({
+  test('the design in view is written as a PNG 1080 pixels wide in its own shape, for both designs', async ({
     page,
     context,
     api,
@@ -103,7 +111,7 @@ test.describe('share card', () => {
 
     const screens = [await screenshotOf(designs[0])];
     const first = await shareOtherChannels(page);
-    expect([first.width, first.height]).toEqual([Math.round(box.width * 2), Math.round(box.height * 2)]);
+    expect([first.width, first.height]).toEqual([PICTURE_WIDTH, Math.round(PICTURE_WIDTH / 0.7)]);
 
     // The share text went along (on the clipboard: this browser has no share sheet).
     const text = await page.evaluate(() => navigator.clipboard.readText());
@@ -130,6 +138,57 @@ test.describe('share card', () => {
     const own = [difference(first, screens[0], region), difference(second, screens[1], region)];
     const crossed = [difference(first, screens[1], region), difference(second, screens[0], region)];
     for (let i = 0; i < 2; i++) expect(own[i] * 2).toBeLessThan(crossed[i]);
+  });
+
+  test('the picture holds the whole card pixel for pixel, with the texts and the author below it', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    test.setTimeout(90_000);
+    await onDashboard(page, api, openApp);
+    await openShareCard(page);
+    const design = page.getByTestId('share-card-design-0');
+    const [designBox, cardBox, panelBox] = await Promise.all(
+      [
+        design,
+        page.getByTestId('share-card-design-0-card'),
+        page.getByTestId('share-card-design-0-panel'),
+      ].map(async (locator) => (await locator.boundingBox())!),
+    );
+    // The texts start below the card: nothing is written over its label or its name plate.
+    expect(panelBox.y).toBeGreaterThanOrEqual(cardBox.y + cardBox.height - 0.5);
+    const lines = (await design.innerText()).split('\n');
+    expect(lines[2]).toMatch(/^— \S/);
+
+    const picture = await shareOtherChannels(page);
+    fs.mkdirSync(SCREENS_DIR, { recursive: true });
+    fs.writeFileSync(join(SCREENS_DIR, 'share-picture.png'), PNG.sync.write(picture));
+    const scale = picture.width / designBox.width;
+    const left = Math.round((cardBox.x - designBox.x) * scale);
+    const top = Math.round((cardBox.y - designBox.y) * scale);
+    expect([Math.round(cardBox.width * scale), Math.round(cardBox.height * scale)]).toEqual([600, 900]);
+
+    // The card's own art, as the app loaded it.
+    const source = await page
+      .getByTestId('share-card-design-0-card')
+      .locator('img')
+      .first()
+      .getAttribute('src');
+    const art = PNG.sync.read(await (await page.request.get(new URL(source!, page.url()).href)).body());
+    expect([art.width, art.height]).toEqual([600, 900]);
+    // Inside the rounded corners, the picture's card is its art: not covered, not scaled.
+    let sum = 0;
+    let count = 0;
+    for (let y = 24; y < 876; y++) {
+      for (let x = 24; x < 576; x++) {
+        const i = (picture.width * (top + y) + left + x) * 4;
+        const j = (art.width * y + x) * 4;
+        for (let c = 0; c < 3; c++) sum += Math.abs(picture.data[i + c] - art.data[j + c]);
+        count += 3;
+      }
+    }
+    expect(sum / count).toBeLessThan(4);
   });
 
   test('a browser that can share files gets the picture and the text in one share', async ({

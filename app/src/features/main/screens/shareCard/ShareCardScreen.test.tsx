@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import RNShare from 'react-native-share';
 
@@ -34,17 +35,28 @@ describe('ShareCardScreen', () => {
     jest.mocked(RNShare.shareSingle).mockClear();
   });
 
-  it('shows the quote, then the first sentence of the description, each between quotation marks', () => {
+  it('shows the quote with its author, then the first sentence of the description, each between quotation marks', () => {
     openScreen();
     expect(screen.getByTestId('share-card-design-0')).toHaveTextContent(
-      `Yes"${card.quote}"Get your reading at ${Settings.websiteUrl}`,
+      `Yes"${card.quote}"— ${card.quoteAuthor}Get your reading at ${Settings.websiteUrl}`,
     );
     expect(screen.getByTestId('share-card-design-1')).toHaveTextContent(
       `Yes"The answer is yes."Get your reading at ${Settings.websiteUrl}`,
     );
   });
 
-  it('writes the design in view at twice its size to one file, replaced by each share, and shares it with the text', async () => {
+  it('draws the whole card, at the size of its art in the picture', () => {
+    openScreen();
+    for (const design of [0, 1]) {
+      const picture = screen.getByTestId(`share-card-design-${design}-card`);
+      expect(picture.props.resizeMode).toBe('contain');
+      const { width, height } = StyleSheet.flatten(picture.props.style) as { width: number; height: number };
+      // The picture is 1080 pixels wide; the strip 343 units.
+      expect([width, height].map((size) => Math.round((size * 1080) / 343))).toEqual([600, 900]);
+    }
+  });
+
+  it('writes the design in view 1080 pixels wide to one file, replaced by each share, and shares it with the text', async () => {
     openScreen();
     jest.mocked(captureRef).mockResolvedValueOnce(Buffer.from('first picture').toString('base64'));
     fireEvent.press(screen.getByTestId('share-other'));
@@ -52,8 +64,8 @@ describe('ShareCardScreen', () => {
     expect(jest.mocked(captureRef).mock.calls[0][1]).toEqual({
       format: 'png',
       result: 'base64',
-      width: 686,
-      height: 980,
+      width: 1080,
+      height: 1543,
     });
     expect(RNShare.open).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -23,7 +23,7 @@ import type { ShareOutcome, StoryNetwork } from '../../../../platform/stories/so
 import { showSnackBar } from '../../../../utils/helpers/HelperFunctions';
 import { useMTheme } from '../../../../utils/theme/ThemeContext';
 import { getBasicAppBar } from '../../components/appBars/appBars';
-import { ShareCardDesign } from './ShareCardDesign';
+import { SHARE_PICTURE_WIDTH, ShareCardDesign } from './ShareCardDesign';
 import {
   _getImageTexts,
   shareCardFileName,
@@ -36,8 +36,6 @@ export interface ShareCardScreenProps {
   card: ShareCardCard;
 }
 
-/** The picture's pixels per logical unit. */
-export const shareCardPixelRatio = 2;
 // Facebook's brand blue, in the shade that keeps white text readable.
 const facebookBlue = '#0866FF';
 const instagramBrown = '#3E2723';
@@ -74,10 +72,14 @@ export function ShareCardScreen({ card }: ShareCardScreenProps) {
     [stripWidth, texts.length],
   );
 
-  /** Renders the design in view at twice its size and writes it to the temporary directory. */
+  /** Renders the design in view, SHARE_PICTURE_WIDTH pixels wide, to the temporary directory. */
   const _saveImage = useCallback(async (): Promise<string> => {
     const view = designViews.current[currentDesign];
-    const base64 = await renderViewPng(view, { width: stripWidth, height: stripHeight }, shareCardPixelRatio);
+    const base64 = await renderViewPng(
+      view,
+      { width: stripWidth, height: stripHeight },
+      SHARE_PICTURE_WIDTH / stripWidth,
+    );
     return tempFiles.writeBase64(shareCardFileName, base64, 'image/png');
   }, [currentDesign, stripWidth, stripHeight]);
 
@@ -148,6 +150,8 @@ export function ShareCardScreen({ card }: ShareCardScreenProps) {
                 }}
                 card={card}
                 text={text}
+                // The first design is the card's quote, signed by its author.
+                author={index === 0 ? card.quoteAuthor : undefined}
                 websiteUrl={websiteUrl}
                 width={stripWidth}
                 height={stripHeight}
