@@ -75,9 +75,8 @@ test.describe('settings', () => {
     await expect(page.getByLabel('8 characters minimum length: met')).toBeVisible();
     await expect(page.getByLabel('Passwords must match: met')).toBeVisible();
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    await expect(dialog(page, 'Error')).toContainText(
-      'Unable to update your password. Please try again or contact support.',
-    );
+    // The backend's reason, not a fixed text that retrying never helps with.
+    await expect(dialog(page, 'Error')).toContainText('Your current password is incorrect.');
     await pressInDialog(page, 'Error', 'OK');
 
     await page.getByTestId('password-current-password').fill(user.password);
@@ -111,13 +110,12 @@ test.describe('settings', () => {
     ]);
     expect(area).toBeGreaterThan(box * 0.8);
 
-    // The screen sends any address; this backend refuses one that isn't an address at all.
+    // The screen checks the address by the backend's rule before sending anything.
     await page.getByTestId('contact-email').fill('reply-here');
     await page.getByTestId('contact-subject').fill('Hello support');
     await page.getByTestId('contact-message').fill('First line\nSecond line');
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    await expect(dialog(page, 'Error')).toContainText('Unable to send form, please try again later.');
-    await pressInDialog(page, 'Error', 'OK');
+    await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
     await expect(page.getByTestId('contact-subject')).toHaveValue('Hello support');
 
     await page.getByTestId('contact-email').fill('reply@e2e.test');
