@@ -151,6 +151,7 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
                   resizeMode="contain"
                   accessibilityIgnoresInvertColors
                   alt={card.name}
+                  testID="quick-reading-card"
                 />
                 <Text
                   selectable
