@@ -1,7 +1,7 @@
-// Generates every picture and sound of the app from code: card faces and backs, logos,
-// promotional pictures, sound effects, and the module that maps card pictures to assets.
+// Generates every picture and sound of the app from code: card faces and backs, logos, the app's
+// icons and splash, promotional pictures, sound effects, and the module that maps card pictures to assets.
 //
-//   node tools/assets/generate.mjs [--contact-sheet] [--only=tarot,quick,backs,logos,promo,sounds,module]
+//   node tools/assets/generate.mjs [--contact-sheet] [--only=tarot,quick,backs,logos,icons,promo,sounds,module]
 //
 // The output is the same, byte for byte, on every run.
 import { mkdirSync, writeFileSync, statSync } from 'node:fs';
@@ -14,6 +14,7 @@ import { tarotFace } from './lib/tarot.mjs';
 import { whenFace, yesNoFace } from './lib/quick.mjs';
 import { tarotBack, whenBack, yesNoBack } from './lib/backs.mjs';
 import { logoSvg } from './lib/logos.mjs';
+import { appIconSvgs } from './lib/appIcons.mjs';
 import { promoSvg } from './lib/promo.mjs';
 import { mp3, openingChime, shuffleSound, wav } from './lib/sounds.mjs';
 import { writeCardImagesModule } from './lib/imagesModule.mjs';
@@ -95,6 +96,9 @@ const logos = { dark: logoSvg('dark'), light: logoSvg('light') };
 if (wanted('logos')) {
   save('assets/logos/logoDark.svg', logos.dark);
   save('assets/logos/logoLight.svg', logos.light);
+}
+if (wanted('icons')) {
+  for (const [path, svg, width] of appIconSvgs()) save(path, await encode(svg, width, 'png-full'));
 }
 previews.logos = [
   { png: renderSvg(logos.dark, 660).png, background: '#233031' },

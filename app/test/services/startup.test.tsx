@@ -5,6 +5,9 @@ const mockInitialize = jest.fn(async () => []);
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({ initialize: mockInitialize }),
+  // Outside the regions that ask for it, the consent step answers at once.
+  AdsConsent: { gatherConsent: async () => ({ status: 'NOT_REQUIRED', canRequestAds: true }) },
+  AdsConsentStatus: { NOT_REQUIRED: 'NOT_REQUIRED' },
 }));
 jest.mock('../../src/MyApp', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageBackground } from '../../utils/theme/ThemeContext';
@@ -49,9 +57,12 @@ export function AppScaffold({
     <Animated.View style={[styles.page, { backgroundColor: background }]} testID={testID}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         {appBar}
-        <View role="main" style={styles.page}>
-          <AppLayoutBuilder padding={padding}>{children}</AppLayoutBuilder>
-        </View>
+        {/* iOS lays the keyboard over the window; Android pans it (softwareKeyboardLayoutMode). */}
+        <KeyboardAvoidingView style={styles.page} behavior="padding" enabled={Platform.OS === 'ios'}>
+          <View role="main" style={styles.page}>
+            <AppLayoutBuilder padding={padding}>{children}</AppLayoutBuilder>
+          </View>
+        </KeyboardAvoidingView>
         {bottomBar}
       </SafeAreaView>
     </Animated.View>

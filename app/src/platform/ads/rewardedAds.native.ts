@@ -1,5 +1,6 @@
 import { AdEventType, RewardedAd, RewardedAdEventType } from 'react-native-google-mobile-ads';
 
+import { adConsent } from '../ads-init/adConsent';
 import type { LoadedRewardedAd, RewardedAds } from './rewardedAdsContract';
 
 function wrap(ad: RewardedAd): LoadedRewardedAd {
@@ -30,10 +31,17 @@ function wrap(ad: RewardedAd): LoadedRewardedAd {
   };
 }
 
-/** Google Mobile Ads rewarded format. */
+/** Google Mobile Ads rewarded format, personalised only with the user's consent. */
 export const rewardedAds: RewardedAds = {
   load(unitId, { onLoaded, onFailed }) {
-    const ad = RewardedAd.createForAdRequest(unitId);
+    const consent = adConsent();
+    if (!consent.canRequestAds) {
+      setTimeout(() => onFailed(new Error('Ads need your consent.')), 0);
+      return;
+    }
+    const ad = RewardedAd.createForAdRequest(unitId, {
+      requestNonPersonalizedAdsOnly: !consent.personalisedAds,
+    });
     const offLoaded = ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
       offLoaded();
       offError();
