@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { analysePng, pngSize } from '../src/reader/artAnalysis';
 import { artAnswer, placeInWords } from '../src/reader/artReader';
 import { CARD_MEANINGS } from '../src/reader/cardMeanings';
+import { cardName } from '../src/reader/cardNames';
 import { TAROT_CARD_NAMES } from '../src/reader/catalog';
 import { nameColour } from '../src/reader/colourNames';
 import { pastLifeAnswer } from '../src/reader/pastLifeReader';
@@ -19,7 +20,7 @@ describe('card meanings', () => {
     assert.equal(new Set(CARD_MEANINGS.map((m) => m.meaning)).size, 78);
     assert.equal(new Set(CARD_MEANINGS.map((m) => m.theme)).size, 78);
     CARD_MEANINGS.forEach((meaning, num) => {
-      assert.ok(meaning.meaning.includes(TAROT_CARD_NAMES[num]), `${num} ${TAROT_CARD_NAMES[num]}`);
+      assert.ok(meaning.meaning.includes(cardName(num)), `${num} ${cardName(num)}`);
       const sentences = meaning.meaning.split(/[.!?](\s|$)/).filter((s) => s.trim().length > 1);
       assert.ok(sentences.length >= 1 && sentences.length <= 3, TAROT_CARD_NAMES[num]);
     });
@@ -49,10 +50,14 @@ describe('tarot answers', () => {
     random: seededRandom(seed),
   });
 
-  it('reads the three cards as past, present and future with their meanings and the topic', () => {
+  it('reads the three cards as past, present and future, in their order, with the topic', () => {
     const answer = tarotAnswer(input(1));
-    const [past, present, future] = [1, 50, 77].map((num) => answer.indexOf(CARD_MEANINGS[num].meaning));
-    assert.ok(past > 0 && past < present && present < future);
+    // the opening answers the question first; then one paragraph per card, in the order chosen
+    const leads = answer.split('\n\n').map((paragraph) => paragraph.split(/(?<=[.!?])\s/)[0]);
+    const [past, present, future] = [1, 50, 77].map((num) =>
+      leads.findIndex((lead, i) => i > 0 && lead.includes(cardName(num))),
+    );
+    assert.ok(past > 0 && past < present && present < future, `${past} ${present} ${future}`);
     assert.match(answer, /^Dear Ann, /);
     assert.match(answer, /career/);
     assert.ok(answer.split(/(?<=[.!?])\s/).length >= 8, 'several sentences');

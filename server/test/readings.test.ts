@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { cardName } from '../src/reader/cardNames';
 import { TAROT_CARD_NAMES } from '../src/reader/catalog';
 import {
   assertError,
@@ -77,7 +78,7 @@ describe('standard readings', () => {
     assert.ok(reading.answer.length > 300);
     assert.match(reading.answer, /love life/);
     assert.match(reading.answer, /The Fool/);
-    assert.match(reading.answer, /Ace Of Cups/);
+    assert.match(reading.answer, /Ace of Cups/);
     assert.match(reading.answer, /The Sun/);
     assert.ok(!Number.isNaN(Date.parse(reading.responseReceivedAt)));
     assert.equal(reading.readStatus, 0);
@@ -126,7 +127,7 @@ describe('standard readings', () => {
     for (const card of cards) assert.equal(card.name, TAROT_CARD_NAMES[card.num]);
     const reading = await answered(server, token, asked.body.data.id);
     assert.equal(reading.type, 5);
-    for (const card of cards) assert.ok(reading.answer.includes(card.name), card.name);
+    for (const card of cards) assert.ok(reading.answer.includes(cardName(card.num)), card.name);
     assert.match(reading.answer, /lesson/);
   });
 

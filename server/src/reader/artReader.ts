@@ -1,8 +1,35 @@
 import type { ArtAnalysis } from './artAnalysis';
 import { COLOUR_MEANINGS } from './colourNames';
-import { pick, type Random } from './random';
-import { detectTopic, TOPIC_PHRASES } from './topics';
-import { capitalise } from './tarotReader';
+import { fitted, greet, lowerStart, write, type Part } from './compose';
+import type { LeaningBand } from './content/answers';
+import {
+  ART_CHOICE,
+  ART_CHOICE_LEANS,
+  ART_FASTER,
+  ART_OPENINGS,
+  ART_RETURNS,
+  ART_SIGN_OFFS,
+  ART_SLOWER,
+  ART_SUMMARIES,
+  ART_THEMES,
+  ART_TIMES,
+  ART_WHEN,
+  ART_YES_NO,
+  COLOUR_LEANINGS,
+  COLOUR_LINES,
+  COVERAGE_NOTES,
+  EMPTY_PAGE,
+  MARKS_GATHER,
+  PLACE_NOTES,
+} from './content/art';
+import { GREETINGS } from './content/person';
+import { fill, pick, type Random } from './random';
+import { gerund, pathAction, readQuestion } from './question';
+
+export { capitalise } from './cardNames';
+
+/** The range of answer lengths, in characters, that the inbox was designed around. */
+export const ART_LENGTH = { min: 615, max: 1049 } as const;
 
 export interface ArtReadingInput {
   question: string;
@@ -26,85 +53,122 @@ export function placeInWords(centre: { x: number; y: number }): string {
   return `the ${vertical} ${horizontal}`;
 }
 
-function placeMeaning(analysis: ArtAnalysis): string {
-  const centre = analysis.centre!;
+function placeMeaning(centre: { x: number; y: number }): string {
   const notes: string[] = [];
-  if (centre.y < 0.38)
-    notes.push('Marks that rise toward the top often belong to hopes, ideas and plans not yet grounded.');
-  else if (centre.y > 0.62)
-    notes.push('Marks that settle low on the page speak of practical matters and a need for firm footing.');
-  if (centre.x < 0.38)
-    notes.push('Leaning to the left, your picture looks back toward memories and what has shaped you.');
-  else if (centre.x > 0.62)
-    notes.push('Leaning to the right, your picture reaches toward the future and what is about to begin.');
-  if (notes.length === 0)
-    notes.push('A drawing held in the centre shows a wish to keep yourself steady and in balance.');
+  if (centre.y < 0.38) notes.push(PLACE_NOTES.high);
+  else if (centre.y > 0.62) notes.push(PLACE_NOTES.low);
+  if (centre.x < 0.38) notes.push(PLACE_NOTES.left);
+  else if (centre.x > 0.62) notes.push(PLACE_NOTES.right);
+  if (notes.length === 0) notes.push(PLACE_NOTES.centre);
   return notes.join(' ');
 }
 
 function coverageMeaning(analysis: ArtAnalysis): string {
   const { coverage, spread } = analysis;
-  if (coverage < 0.03) {
-    return `Your marks are light and few, covering ${percent(coverage)} of the page. Such restraint suggests that you are choosing your words carefully, or that the answer is still forming quietly inside you.`;
-  }
+  const share = percent(coverage);
+  if (coverage < 0.03) return fill(COVERAGE_NOTES.light, { share });
   if (coverage < 0.15) {
-    const wide = spread.x > 0.6 || spread.y > 0.6;
-    return `You drew on ${percent(coverage)} of the page, ${wide ? 'yet your lines travel across a wide area, a sign of an open and searching mind' : 'keeping the marks together in one area, a sign of focus on one thing that really matters'}.`;
+    return fill(spread.x > 0.6 || spread.y > 0.6 ? COVERAGE_NOTES.wide : COVERAGE_NOTES.focused, { share });
   }
-  if (coverage < 0.45) {
-    return `Your picture covers ${percent(coverage)} of the page: a confident amount, neither hesitant nor crowded, showing that you have a lot to say and the calm to say it.`;
-  }
-  return `Your picture fills ${percent(coverage)} of the page. A page this full speaks of strong feelings, many thoughts at once, or a great wish to be heard.`;
+  if (coverage < 0.45) return fill(COVERAGE_NOTES.confident, { share });
+  return fill(COVERAGE_NOTES.full, { share });
 }
 
-/** An interpretation of the drawing from its colours, how much is drawn and where the marks sit. */
+/** Warm, bright colours and marks reaching up and right lean toward yes; heavy, low, left ones toward not yet. */
+function leaning(analysis: ArtAnalysis): LeaningBand {
+  const centre = analysis.centre!;
+  const colour = analysis.colours.reduce((sum, c) => sum + (COLOUR_LEANINGS[c.name] ?? 0) * c.share, 0);
+  const score = colour * 0.6 + (centre.x - 0.5) * 0.5 + (0.5 - centre.y) * 0.3;
+  if (score > 0.45) return 'strongYes';
+  if (score > 0.15) return 'yes';
+  if (score > -0.15) return 'open';
+  if (score > -0.45) return 'notYet';
+  return 'strongNotYet';
+}
+
+/** Reads the drawing's colours, marks and their placement as an answer to the question. */
 export function artAnswer(input: ArtReadingInput): string {
   const { analysis, random } = input;
-  const hello = input.firstName ? `Dear ${input.firstName}, ` : '';
-  const topic = TOPIC_PHRASES[detectTopic(input.question)];
-  const opening = pick(random, [
-    `${hello}I spent time with your drawing, and it says a great deal about ${topic}.`,
-    `${hello}thank you for sharing your drawing with me. Art often knows what words cannot, and yours speaks clearly about ${topic}.`,
-    `${hello}your picture arrived with your question about ${topic}, and I read it line by line.`,
-  ]);
-  const paragraphs = [hello ? opening : capitalise(opening)];
+  const frame = readQuestion(input.question);
+  const first = input.firstName.trim();
+  const greeting = first ? write(random, GREETINGS, { first }) : '';
+  const matter = frame.matter;
+  const parts: Part[] = [
+    { paragraph: 0, text: greet(greeting, write(random, ART_OPENINGS, { matter })), drop: 0 },
+  ];
 
   if (!analysis.centre || analysis.colours.length === 0) {
-    paragraphs.push(
-      'The page you sent is almost entirely empty. An empty page is not nothing: it is openness, a pause before the first word, a sign that you are ready to receive rather than to explain.',
-      pick(random, [
-        'For now, let the question rest and watch what comes to you in the next few days.',
-        'Try drawing again when a feeling is strong; the second picture often completes the first.',
-      ]),
-    );
-    return paragraphs.join('\n\n');
+    parts.push({ paragraph: 1, text: EMPTY_PAGE.note, drop: 0 });
+    parts.push({ paragraph: 2, text: write(random, EMPTY_PAGE.next, { matter }), drop: 0 });
+    return fitted(parts, [], 0, Number.MAX_SAFE_INTEGER);
   }
 
-  const [first, second] = analysis.colours;
-  const colourLines = [
-    `The strongest colour is ${first.name}, making up ${percent(first.share)} of what you drew; ${COLOUR_MEANINGS[first.name]}.`,
-  ];
+  const place = placeInWords(analysis.centre);
+  const [top, second] = analysis.colours;
+  const question = {
+    clause: frame.clause,
+    echo: frame.echo || null,
+    ask: frame.echo ? lowerStart(frame.echo) : null,
+    matter,
+    colour: top.name,
+    place,
+  };
+  const band = leaning(analysis);
+  let summary = pick(random, ART_SUMMARIES[band]);
+  let answer: string;
+  if (frame.form === 'yesno') {
+    answer = write(random, ART_YES_NO[band], question);
+  } else if (frame.form === 'when') {
+    const side = analysis.centre.x > 0.62 ? 'soon' : analysis.centre.x < 0.38 ? 'later' : 'middle';
+    let time = pick(random, ART_TIMES[side]);
+    if (analysis.coverage >= 0.45) time += `, ${pick(random, ART_FASTER)}`;
+    else if (analysis.coverage < 0.03) time += `, ${pick(random, ART_SLOWER)}`;
+    answer = write(random, ART_WHEN, { ...question, time });
+    summary = time;
+  } else if (frame.form === 'choice') {
+    // Two named paths sit left and right in the order asked; one step sits on the right, where the page looks ahead.
+    const two = frame.paths?.b ? frame.paths : null;
+    const left = two ? gerund(pathAction(two.a)) : 'staying as you are';
+    const right = two ? gerund(pathAction(two.b!)) : 'taking the step';
+    const [l, , r] = analysis.columns;
+    const lean = l - r > 0.1 ? 'left' : r - l > 0.1 ? 'right' : 'even';
+    answer = `${write(random, ART_CHOICE, { left, right, leftShare: percent(l), rightShare: percent(r) })} ${write(random, ART_CHOICE_LEANS[lean], { left, right })}`;
+    summary =
+      lean === 'even'
+        ? 'either path can serve you'
+        : `the drawing leans toward ${lean === 'left' ? left : right}`;
+  } else {
+    answer = write(random, ART_THEMES, { matter, colour: top.name, meaning: COLOUR_MEANINGS[top.name] });
+    summary = `${top.name} is the colour to follow`;
+  }
+  parts.push({ paragraph: 0, text: answer, drop: 0 });
+
+  parts.push({
+    paragraph: 1,
+    text: fill(COLOUR_LINES.first, {
+      first: top.name,
+      firstShare: percent(top.share),
+      firstMeaning: COLOUR_MEANINGS[top.name],
+    }),
+    drop: 0,
+  });
   if (second && second.share >= 0.1) {
-    colourLines.push(
-      `Beside it, ${second.name} (${percent(second.share)}) adds its own note: ${COLOUR_MEANINGS[second.name]}.`,
-    );
+    const line = fill(COLOUR_LINES.second, {
+      second: second.name,
+      secondShare: percent(second.share),
+      secondMeaning: COLOUR_MEANINGS[second.name],
+    });
+    parts.push({ paragraph: 1, text: line, drop: 2 });
   }
   const distinct = analysis.colours.filter((colour) => colour.share >= 0.05).length;
-  if (distinct >= 4) {
-    colourLines.push('With so many colours side by side, your picture shows a rich, many-sided mood.');
-  } else if (distinct === 1) {
-    colourLines.push('Keeping to a single colour shows a clear, undivided feeling about this question.');
-  }
-  paragraphs.push(colourLines.join(' '));
-  paragraphs.push(
-    `${coverageMeaning(analysis)} Most of the marks gather toward ${placeInWords(analysis.centre)} of the page. ${placeMeaning(analysis)}`,
-  );
-  paragraphs.push(
-    pick(random, [
-      `Put together, your drawing says that ${topic} is asking for ${first.name === 'black' || first.name === 'grey' ? 'clarity and a decision you can stand behind' : 'the energy you poured into these colours'}; trust that instinct.`,
-      'Keep this picture somewhere you will see it. In a few days, look again and notice what you see first; that is where your attention wants to go.',
-      'Your hand chose these colours and places before your mind could explain them, so take their message seriously and act on it gently.',
-    ]),
-  );
-  return paragraphs.join('\n\n');
+  if (distinct >= 4) parts.push({ paragraph: 1, text: COLOUR_LINES.many, drop: 3 });
+  else if (distinct === 1) parts.push({ paragraph: 1, text: COLOUR_LINES.single, drop: 3 });
+
+  parts.push({ paragraph: 2, text: coverageMeaning(analysis), drop: 0 });
+  parts.push({ paragraph: 2, text: write(random, MARKS_GATHER, { place }), drop: 0 });
+  parts.push({ paragraph: 2, text: placeMeaning(analysis.centre), drop: 1 });
+
+  parts.push({ paragraph: 3, text: write(random, ART_RETURNS, { ...question, summary }), drop: 0 });
+  parts.push({ paragraph: 3, text: pick(random, ART_SIGN_OFFS), drop: 4 });
+  return fitted(parts, [], ART_LENGTH.min, ART_LENGTH.max);
 }

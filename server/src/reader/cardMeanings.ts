@@ -62,7 +62,7 @@ export const CARD_MEANINGS: readonly CardMeaning[] = [
   {
     theme: 'a turn of fortune',
     meaning:
-      'The Wheel Of Fortune is turning in your favour, bringing change you did not have to engineer. Ride the cycle with an open hand; luck meets those who are ready to move.',
+      'The Wheel of Fortune is turning in your favour, bringing change you did not have to engineer. Ride the cycle with an open hand; luck meets those who are ready to move.',
   },
   {
     theme: 'fairness and truth',
@@ -123,284 +123,284 @@ export const CARD_MEANINGS: readonly CardMeaning[] = [
   {
     theme: 'a spark of inspiration',
     meaning:
-      'The Ace Of Wands is a lit match: a new idea, passion or venture asking to be started. Act while the fire is fresh.',
+      'The Ace of Wands is a lit match: a new idea, passion or venture asking to be started. Act while the fire is fresh.',
   },
   {
     theme: 'planning the horizon',
     meaning:
-      'The Two Of Wands holds the world in one hand and a decision in the other. You are outgrowing familiar walls; plan your next bold step.',
+      'The Two of Wands holds the world in one hand and a decision in the other. You are outgrowing familiar walls; plan your next bold step.',
   },
   {
     theme: 'ships coming in',
     meaning:
-      'The Three Of Wands watches from the cliff as early efforts begin to return. Expansion, travel or wider opportunities are on their way.',
+      'The Three of Wands watches from the cliff as early efforts begin to return. Expansion, travel or wider opportunities are on their way.',
   },
   {
     theme: 'celebration and homecoming',
     meaning:
-      'The Four Of Wands raises a garlanded gate for a milestone worth celebrating. Home, community and shared joy are strong around you.',
+      'The Four of Wands raises a garlanded gate for a milestone worth celebrating. Home, community and shared joy are strong around you.',
   },
   {
     theme: 'lively competition',
     meaning:
-      'The Five Of Wands is a spirited clash of ideas. Friction here sharpens everyone; keep it playful and let the best idea win.',
+      'The Five of Wands is a spirited clash of ideas. Friction here sharpens everyone; keep it playful and let the best idea win.',
   },
   {
     theme: 'recognition and victory',
     meaning:
-      'The Six Of Wands rides home to applause. Your efforts are noticed, and confidence rightly earned carries you further.',
+      'The Six of Wands rides home to applause. Your efforts are noticed, and confidence rightly earned carries you further.',
   },
   {
     theme: 'standing your ground',
     meaning:
-      'The Seven Of Wands defends a hard-won hilltop. Believe in your position and hold it with courage; you have the higher ground.',
+      'The Seven of Wands defends a hard-won hilltop. Believe in your position and hold it with courage; you have the higher ground.',
   },
   {
     theme: 'swift movement',
     meaning:
-      'The Eight Of Wands sends messages and events flying forward fast. Expect news, travel or a rapid turn; be ready to catch the momentum.',
+      'The Eight of Wands sends messages and events flying forward fast. Expect news, travel or a rapid turn; be ready to catch the momentum.',
   },
   {
     theme: 'resilient persistence',
     meaning:
-      'The Nine Of Wands is tired but still standing, and that is no small thing. One last push of perseverance brings you through.',
+      'The Nine of Wands is tired but still standing, and that is no small thing. One last push of perseverance brings you through.',
   },
   {
     theme: 'a heavy but finite load',
     meaning:
-      'The Ten Of Wands carries many responsibilities toward the finish line. Lighten the bundle by sharing it, and the end is near.',
+      'The Ten of Wands carries many responsibilities toward the finish line. Lighten the bundle by sharing it, and the end is near.',
   },
   {
     theme: 'eager exploration',
     meaning:
-      'The Page Of Wands brings enthusiastic news and a curious spirit. Say yes to learning something new with a playful heart.',
+      'The Page of Wands brings enthusiastic news and a curious spirit. Say yes to learning something new with a playful heart.',
   },
   {
     theme: 'bold adventure',
     meaning:
-      'The Knight Of Wands charges ahead with passion and charm. Channel that energy into action, and check the map before you gallop.',
+      'The Knight of Wands charges ahead with passion and charm. Channel that energy into action, and check the map before you gallop.',
   },
   {
     theme: 'radiant confidence',
     meaning:
-      'The Queen Of Wands is warm, magnetic and sure of herself. Step into your own light; your enthusiasm is contagious.',
+      'The Queen of Wands is warm, magnetic and sure of herself. Step into your own light; your enthusiasm is contagious.',
   },
   {
     theme: 'visionary leadership',
     meaning:
-      'The King Of Wands sees the big picture and inspires others to build it. Lead with vision and let your courage set the pace.',
+      'The King of Wands sees the big picture and inspires others to build it. Lead with vision and let your courage set the pace.',
   },
   // Cups
   {
     theme: 'an overflowing heart',
     meaning:
-      'The Ace Of Cups pours out new love, compassion and emotional renewal. Open your heart; there is more tenderness available than you expect.',
+      'The Ace of Cups pours out new love, compassion and emotional renewal. Open your heart; there is more tenderness available than you expect.',
   },
   {
     theme: 'mutual attraction',
     meaning:
-      'The Two Of Cups is two people meeting as equals. A partnership, friendship or romance grows from respect that flows both ways.',
+      'The Two of Cups is two people meeting as equals. A partnership, friendship or romance grows from respect that flows both ways.',
   },
   {
     theme: 'joyful friendship',
     meaning:
-      'The Three Of Cups raises a toast among friends. Celebrate, reconnect and let the people who love you lift your spirits.',
+      'The Three of Cups raises a toast among friends. Celebrate, reconnect and let the people who love you lift your spirits.',
   },
   {
     theme: 'a second look at what is offered',
     meaning:
-      'The Four Of Cups sits beneath a tree, missing the cup held out beside it. Look up from old disappointments; a fresh offer is right there.',
+      'The Four of Cups sits beneath a tree, missing the cup held out beside it. Look up from old disappointments; a fresh offer is right there.',
   },
   {
     theme: 'grief that turns toward hope',
     meaning:
-      'The Five Of Cups mourns the spilled cups, yet two still stand behind. Honour the loss, then turn around to see what remains full.',
+      'The Five of Cups mourns the spilled cups, yet two still stand behind. Honour the loss, then turn around to see what remains full.',
   },
   {
     theme: 'sweet memories',
     meaning:
-      'The Six Of Cups offers flowers from childhood. Innocence, kindness and a reunion with someone from the past bring comfort.',
+      'The Six of Cups offers flowers from childhood. Innocence, kindness and a reunion with someone from the past bring comfort.',
   },
   {
     theme: 'many tempting options',
     meaning:
-      'The Seven Of Cups fills the clouds with dazzling possibilities. Dream freely, then choose the one vision you are willing to work for.',
+      'The Seven of Cups fills the clouds with dazzling possibilities. Dream freely, then choose the one vision you are willing to work for.',
   },
   {
     theme: 'walking toward deeper meaning',
     meaning:
-      'The Eight Of Cups leaves behind what no longer nourishes the soul. It takes courage to seek something truer, and the moon lights your way.',
+      'The Eight of Cups leaves behind what no longer nourishes the soul. It takes courage to seek something truer, and the moon lights your way.',
   },
   {
     theme: 'a wish granted',
     meaning:
-      'The Nine Of Cups is the wish card of the deck. Contentment and satisfaction are close; allow yourself to enjoy what you have gathered.',
+      'The Nine of Cups is the wish card of the deck. Contentment and satisfaction are close; allow yourself to enjoy what you have gathered.',
   },
   {
     theme: 'lasting happiness at home',
     meaning:
-      'The Ten Of Cups arches a rainbow over a loving household. Emotional fulfilment and harmony with the people closest to you are yours to nurture.',
+      'The Ten of Cups arches a rainbow over a loving household. Emotional fulfilment and harmony with the people closest to you are yours to nurture.',
   },
   {
     theme: 'a tender message',
     meaning:
-      'The Page Of Cups brings a surprising, sweet message or a creative spark. Let yourself be a little whimsical and open to feeling.',
+      'The Page of Cups brings a surprising, sweet message or a creative spark. Let yourself be a little whimsical and open to feeling.',
   },
   {
     theme: 'a romantic offer',
     meaning:
-      'The Knight Of Cups rides in with an invitation of the heart. Follow your feelings with grace and say what you truly feel.',
+      'The Knight of Cups rides in with an invitation of the heart. Follow your feelings with grace and say what you truly feel.',
   },
   {
     theme: 'compassionate intuition',
     meaning:
-      'The Queen Of Cups listens with her whole heart. Trust your emotional wisdom and offer yourself the same kindness you give others.',
+      'The Queen of Cups listens with her whole heart. Trust your emotional wisdom and offer yourself the same kindness you give others.',
   },
   {
     theme: 'calm emotional mastery',
     meaning:
-      'The King Of Cups stays steady on rolling waves. Balance feeling with reason and your calm will guide others as well as yourself.',
+      'The King of Cups stays steady on rolling waves. Balance feeling with reason and your calm will guide others as well as yourself.',
   },
   // Swords
   {
     theme: 'a breakthrough of clarity',
     meaning:
-      'The Ace Of Swords cuts through confusion with a single clear idea. Speak the truth plainly and a new understanding opens.',
+      'The Ace of Swords cuts through confusion with a single clear idea. Speak the truth plainly and a new understanding opens.',
   },
   {
     theme: 'a choice waiting to be made',
     meaning:
-      'The Two Of Swords sits blindfolded between two paths. Take off the blindfold, weigh the facts gently, and trust yourself to decide.',
+      'The Two of Swords sits blindfolded between two paths. Take off the blindfold, weigh the facts gently, and trust yourself to decide.',
   },
   {
     theme: 'healing an old hurt',
     meaning:
-      'The Three Of Swords names a sorrow so it can heal. Let the rain fall; after an honest cry the sky clears faster than you think.',
+      'The Three of Swords names a sorrow so it can heal. Let the rain fall; after an honest cry the sky clears faster than you think.',
   },
   {
     theme: 'restorative rest',
     meaning:
-      'The Four Of Swords lays down its weapons to recover. Rest, reflection and a quiet retreat restore your strength for what comes next.',
+      'The Four of Swords lays down its weapons to recover. Rest, reflection and a quiet retreat restore your strength for what comes next.',
   },
   {
     theme: 'choosing peace over winning',
     meaning:
-      'The Five Of Swords asks whether a victory is worth its cost. Walk away from battles that only feed pride, and keep what truly matters.',
+      'The Five of Swords asks whether a victory is worth its cost. Walk away from battles that only feed pride, and keep what truly matters.',
   },
   {
     theme: 'a passage to calmer waters',
     meaning:
-      'The Six Of Swords carries you across the water toward calmer shores. A transition is underway, and each stroke of the oar brings relief.',
+      'The Six of Swords carries you across the water toward calmer shores. A transition is underway, and each stroke of the oar brings relief.',
   },
   {
     theme: 'clever strategy',
     meaning:
-      'The Seven Of Swords thinks several moves ahead. Use your wits and discretion, and make sure your plan stays honest.',
+      'The Seven of Swords thinks several moves ahead. Use your wits and discretion, and make sure your plan stays honest.',
   },
   {
     theme: 'freedom from self-made limits',
     meaning:
-      'The Eight Of Swords stands bound only loosely, with an open path behind her. The restriction is mostly in the mind; one new thought sets you free.',
+      'The Eight of Swords stands bound only loosely, with an open path behind her. The restriction is mostly in the mind; one new thought sets you free.',
   },
   {
     theme: 'easing night-time worries',
     meaning:
-      'The Nine Of Swords sits up at night with racing thoughts. Share your worries in daylight and they shrink to their true size.',
+      'The Nine of Swords sits up at night with racing thoughts. Share your worries in daylight and they shrink to their true size.',
   },
   {
     theme: 'the end of a hard chapter',
     meaning:
-      'The Ten Of Swords marks the very bottom, and the dawn rising behind it. The worst is over; from here the only way is up.',
+      'The Ten of Swords marks the very bottom, and the dawn rising behind it. The worst is over; from here the only way is up.',
   },
   {
     theme: 'curious vigilance',
     meaning:
-      'The Page Of Swords is alert, questioning and eager to learn. Ask sharp questions and gather facts before you commit.',
+      'The Page of Swords is alert, questioning and eager to learn. Ask sharp questions and gather facts before you commit.',
   },
   {
     theme: 'swift ambition',
     meaning:
-      'The Knight Of Swords rushes forward with conviction. Your drive is an asset; pair it with tact and you will cut a straight path.',
+      'The Knight of Swords rushes forward with conviction. Your drive is an asset; pair it with tact and you will cut a straight path.',
   },
   {
     theme: 'clear-eyed honesty',
     meaning:
-      'The Queen Of Swords sees through pretence with kindness and precision. Set clear boundaries and speak your truth without apology.',
+      'The Queen of Swords sees through pretence with kindness and precision. Set clear boundaries and speak your truth without apology.',
   },
   {
     theme: 'fair judgment',
     meaning:
-      'The King Of Swords rules with reason and integrity. A sound decision based on facts, not fear, will serve you well now.',
+      'The King of Swords rules with reason and integrity. A sound decision based on facts, not fear, will serve you well now.',
   },
   // Pentacles
   {
     theme: 'a golden opportunity',
     meaning:
-      'The Ace Of Pentacles offers a seed of real, material promise: a job, an investment, a fresh start. Plant it with care and it can grow for years.',
+      'The Ace of Pentacles offers a seed of real, material promise: a job, an investment, a fresh start. Plant it with care and it can grow for years.',
   },
   {
     theme: 'graceful juggling',
     meaning:
-      'The Two Of Pentacles keeps two coins moving in a figure of eight. Flexibility and good humour help you balance shifting priorities.',
+      'The Two of Pentacles keeps two coins moving in a figure of eight. Flexibility and good humour help you balance shifting priorities.',
   },
   {
     theme: 'skilled teamwork',
     meaning:
-      'The Three Of Pentacles shows craft recognised by others. Collaboration and pride in your work build something lasting.',
+      'The Three of Pentacles shows craft recognised by others. Collaboration and pride in your work build something lasting.',
   },
   {
     theme: 'careful security',
     meaning:
-      'The Four Of Pentacles holds tight to what it has earned. Saving and stability are wise; just leave a hand free to receive.',
+      'The Four of Pentacles holds tight to what it has earned. Saving and stability are wise; just leave a hand free to receive.',
   },
   {
     theme: 'help close at hand',
     meaning:
-      'The Five Of Pentacles walks past a lit window in the snow. Support is nearer than it looks; let yourself ask and be helped.',
+      'The Five of Pentacles walks past a lit window in the snow. Support is nearer than it looks; let yourself ask and be helped.',
   },
   {
     theme: 'generous exchange',
     meaning:
-      'The Six Of Pentacles weighs giving and receiving on fair scales. Generosity flows in both directions and keeps abundance moving.',
+      'The Six of Pentacles weighs giving and receiving on fair scales. Generosity flows in both directions and keeps abundance moving.',
   },
   {
     theme: 'patient investment',
     meaning:
-      'The Seven Of Pentacles pauses to look at the growing harvest. Your effort is taking root; keep tending it and trust the season.',
+      'The Seven of Pentacles pauses to look at the growing harvest. Your effort is taking root; keep tending it and trust the season.',
   },
   {
     theme: 'dedicated craftsmanship',
     meaning:
-      'The Eight Of Pentacles works coin after coin with devotion. Steady practice turns skill into mastery.',
+      'The Eight of Pentacles works coin after coin with devotion. Steady practice turns skill into mastery.',
   },
   {
     theme: 'self-made comfort',
     meaning:
-      'The Nine Of Pentacles walks in her own garden, independent and at ease. Enjoy the refinement and freedom that your discipline has earned.',
+      'The Nine of Pentacles walks in her own garden, independent and at ease. Enjoy the refinement and freedom that your discipline has earned.',
   },
   {
     theme: 'lasting legacy',
     meaning:
-      'The Ten Of Pentacles gathers generations under one roof. Long-term security, family and the foundations you build now will endure.',
+      'The Ten of Pentacles gathers generations under one roof. Long-term security, family and the foundations you build now will endure.',
   },
   {
     theme: 'a studious new start',
     meaning:
-      'The Page Of Pentacles studies a single coin with wonder. A practical new skill or course of study is worth your full attention.',
+      'The Page of Pentacles studies a single coin with wonder. A practical new skill or course of study is worth your full attention.',
   },
   {
     theme: 'reliable progress',
     meaning:
-      'The Knight Of Pentacles moves slowly but never stops. Routine, diligence and reliability win this race.',
+      'The Knight of Pentacles moves slowly but never stops. Routine, diligence and reliability win this race.',
   },
   {
     theme: 'nurturing practicality',
     meaning:
-      'The Queen Of Pentacles makes a home that feeds body and soul. Practical care for yourself and others brings warmth and prosperity.',
+      'The Queen of Pentacles makes a home that feeds body and soul. Practical care for yourself and others brings warmth and prosperity.',
   },
   {
     theme: 'grounded prosperity',
     meaning:
-      'The King Of Pentacles sits among the fruits of his work. Steady leadership and sound choices bring abundance that lasts.',
+      'The King of Pentacles sits among the fruits of his work. Steady leadership and sound choices bring abundance that lasts.',
   },
 ];

@@ -5,4 +5,6 @@ export {
   WHEN_CARDS,
   defaultCardImagePath,
   tarotCardKind,
+  type TarotRank,
+  type TarotSuit,
 } from '../../../app/src/features/main/models/tarot/cardCatalog';

@@ -1,0 +1,164 @@
+import type { ColourName } from '../colourNames';
+import type { LeaningBand } from './answers';
+
+/**
+ * The art reading. Slots: {matter} what the question is about, {echo} / {ask} the question said
+ * back, {clause} the question inside a sentence, {colour} the strongest colour, {place} where the
+ * marks gather ("the lower right").
+ */
+
+/** Colours that lift a yes-or-no reading, and colours that weigh it down. */
+export const COLOUR_LEANINGS: Partial<Record<ColourName, number>> = {
+  red: 1,
+  orange: 1,
+  yellow: 1,
+  gold: 1,
+  pink: 0.8,
+  green: 1,
+  teal: 0.6,
+  blue: 0.3,
+  purple: 0.2,
+  black: -0.8,
+  grey: -1,
+  navy: -0.5,
+  brown: -0.6,
+};
+
+export const ART_OPENINGS: readonly string[] = [
+  'I spent time with your drawing, and it says a great deal about {matter}.',
+  'thank you for sharing your drawing. Art often knows what words cannot, and yours speaks clearly about {matter}.',
+  'your picture arrived with your question about {matter}, and I read it line by line.',
+  'I looked at your drawing slowly, colour by colour, with {matter} in mind.',
+];
+
+export const ART_YES_NO: Record<LeaningBand, readonly string[]> = {
+  strongYes: [
+    'On {clause}, your drawing leans firmly toward yes: {colour} leads, and the marks reach toward {place}.',
+    'Your picture answers {clause} with a confident yes, carried by {colour} and gathered toward {place}.',
+  ],
+  yes: [
+    'On {clause}, your drawing leans gently toward yes, led by {colour} and gathered toward {place}.',
+    'Your picture tips toward yes on {clause}: {colour} sets the mood, with the marks settling toward {place}.',
+  ],
+  open: [
+    'On {clause}, your drawing holds a balance: {colour} leads, but the page has not chosen a side yet.',
+    'Your picture keeps {clause} open, {colour} at its heart and the marks resting toward {place}.',
+  ],
+  notYet: [
+    'On {clause}, your drawing leans softly toward not yet: {colour} leads, and the marks hold back toward {place}.',
+    'Your picture answers {clause} with a gentle not yet, {colour} to the fore and the marks gathered toward {place}.',
+  ],
+  strongNotYet: [
+    'On {clause}, your drawing says clearly not now: {colour} weighs on the page, gathered toward {place}.',
+    'Your picture asks for patience on {clause}; {colour} leads, and the marks keep close to {place}.',
+  ],
+};
+
+/** Slots: {time}, {place}. */
+export const ART_WHEN: readonly string[] = [
+  'On {clause}, your drawing points to {time}, judging by how the marks gather toward {place}.',
+  'The placement of your marks, toward {place}, suggests {time} for {clause}.',
+];
+export const ART_TIMES: Record<'soon' | 'middle' | 'later', readonly string[]> = {
+  soon: ['soon, within weeks', 'a near moment, sooner than you think'],
+  middle: ['a few months from now', 'a middle distance of some months'],
+  later: ['later, once something from the past is settled', 'a slower season, after some patience'],
+};
+export const ART_FASTER: readonly string[] = [
+  'and the full page hurries it along',
+  'perhaps sooner, given how full the page is',
+];
+export const ART_SLOWER: readonly string[] = [
+  'and the light marks suggest it comes gently',
+  'perhaps a little later, given how light the marks are',
+];
+
+/** Slots: {left} / {right} what each side stands for, {leftShare} / {rightShare} in per cent. */
+export const ART_CHOICE: readonly string[] = [
+  'I read the left of the page as {left} and the right as {right}: the left holds {leftShare} of your marks, the right {rightShare}.',
+  'The page splits your choice in two, {left} on the left with {leftShare} of the marks, {right} on the right with {rightShare}.',
+];
+export const ART_CHOICE_LEANS: Record<'left' | 'right' | 'even', readonly string[]> = {
+  left: [
+    'Your hand lingered on the left, so the drawing leans toward {left}.',
+    'The weight sits on the left, toward {left}.',
+  ],
+  right: [
+    'Your hand lingered on the right, so the drawing leans toward {right}.',
+    'The weight sits on the right, toward {right}.',
+  ],
+  even: [
+    'Both sides carry about the same weight, so either path can serve you.',
+    'Neither side outweighs the other; the choice is free.',
+  ],
+};
+
+/** For how, why and open questions. Slots: {colour}, {meaning} of that colour. */
+export const ART_THEMES: readonly string[] = [
+  'For {matter}, the first thing your drawing says is {colour}: {meaning}.',
+  'What your picture brings to {matter} above all is {colour}, and {meaning}.',
+];
+
+/** Slots: {ask} / {clause} / {matter}, {summary}. */
+export const ART_RETURNS: readonly string[] = [
+  'So, coming back to {clause}: {summary}.',
+  'So: {ask} {Summary}, as your drawing shows.',
+  'To return to {matter}, {summary}; trust what your hand already knew.',
+];
+
+export const ART_SUMMARIES: Record<LeaningBand, readonly string[]> = {
+  strongYes: ['the drawing leans firmly toward yes'],
+  yes: ['the drawing leans toward yes'],
+  open: ['the drawing keeps the answer open'],
+  notYet: ['the drawing leans toward not yet'],
+  strongNotYet: ['the drawing asks for patience'],
+};
+
+export const ART_SIGN_OFFS: readonly string[] = [
+  'Keep this picture where you can see it.',
+  'Look again in a few days; notice what you see first.',
+  'Your hand chose these colours before your mind could.',
+  'Let the picture keep speaking to you.',
+];
+
+/** Where the marks sit. */
+export const PLACE_NOTES = {
+  high: 'Marks that rise toward the top often belong to hopes, ideas and plans not yet grounded.',
+  low: 'Marks that settle low on the page speak of practical matters and a need for firm footing.',
+  left: 'Leaning to the left, your picture looks back toward memories and what has shaped you.',
+  right: 'Leaning to the right, your picture reaches toward the future and what is about to begin.',
+  centre: 'A drawing held in the centre shows a wish to keep yourself steady and in balance.',
+};
+
+/** How much is drawn. Slots: {share} ("about 25 per cent"). */
+export const COVERAGE_NOTES = {
+  light:
+    'Your marks are light and few, covering {share} of the page. Such restraint suggests that you are choosing your words carefully, or that the answer is still forming quietly inside you.',
+  wide: 'You drew on {share} of the page, yet your lines travel across a wide area, a sign of an open and searching mind.',
+  focused:
+    'You drew on {share} of the page, keeping the marks together in one area, a sign of focus on one thing that really matters.',
+  confident:
+    'Your picture covers {share} of the page: a confident amount, neither hesitant nor crowded, showing that you have a lot to say and the calm to say it.',
+  full: 'Your picture fills {share} of the page. A page this full speaks of strong feelings, many thoughts at once, or a great wish to be heard.',
+};
+
+/** Slots: {first} / {second} colour names, {firstShare} / {secondShare}, {firstMeaning} / {secondMeaning}. */
+export const COLOUR_LINES = {
+  first: 'The strongest colour is {first}, making up {firstShare} of what you drew; {firstMeaning}.',
+  second: 'Beside it, {second} ({secondShare}) adds its own note: {secondMeaning}.',
+  many: 'With so many colours side by side, your picture shows a rich, many-sided mood.',
+  single: 'Keeping to a single colour shows a clear, undivided feeling about this question.',
+};
+
+export const MARKS_GATHER: readonly string[] = [
+  'Most of the marks gather toward {place} of the page.',
+  'The weight of the drawing sits toward {place} of the page.',
+];
+
+export const EMPTY_PAGE = {
+  note: 'The page you sent is almost entirely empty. An empty page is not nothing: it is openness, a pause before the first word, a sign that you are ready to receive rather than to explain.',
+  next: [
+    'For now, let {matter} rest and watch what comes to you in the next few days.',
+    'Try drawing again when a feeling about {matter} is strong; the second picture often completes the first.',
+  ],
+};
