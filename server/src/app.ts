@@ -5,7 +5,11 @@ import { PasswordHasher } from './auth/passwordHasher';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/passwords';
 import { TokenStore } from './auth/tokenStore';
 import type { AppContext } from './context';
-import { openDatabase, type Db } from './db/database';
+import { createAdapter } from '@socket.io/postgres-adapter';
+import { connectDatabase } from './db/connect';
+import type { Db } from './db/database';
+import { postgresPool } from './db/postgres';
+import { sweepLimitEvents } from './http/windowCounter';
 import { limitConnectionsPerAddress, limitRequestTime } from './http/connectionLimits';
 import { ApiError, badRequest, errorBody, ErrorCode } from './http/errors';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
@@ -16,6 +20,8 @@ import { REDACTED_LOG_PATHS, type LoggerOptions } from './logging';
 import { pushGatewayFromSettings } from './push/gatewayFromSettings';
 import type { PushGateway } from './push/pushGateway';
 import { DrawingReader } from './reader/drawingReader';
+import { healthRoutes } from './routes/healthRoutes';
+import { JobQueue, Outbox } from './readings/jobs';
 import { ReadingScheduler } from './readings/ReadingScheduler';
 import { ReadingStore } from './readings/readingStore';
 import { authRoutes } from './routes/authRoutes';
@@ -52,6 +58,10 @@ export interface RunningServer {
   db: Db;
   pushGateway: PushGateway;
   scheduler: ReadingScheduler;
+  /**
+   * Drains and stops: readiness answers 503, live sockets are cut (their clients reconnect to
+   * another node), requests and readings in flight finish within DRAIN_TIMEOUT_MS, leases go back.
+   */
   close(): Promise<void>;
 }
 
@@ -108,7 +118,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
             ...(loggerOptions.destination ? { stream: loggerOptions.destination } : {}),
           },
     bodyLimit: JSON_BODY_LIMIT,
-    forceCloseConnections: true,
+    // Requests in flight may finish while the node drains; the rest are cut at the drain's limit.
+    forceCloseConnections: 'idle',
     return503OnClosing: true,
     frameworkErrors: frameworkErrorHandler(now),
     clientErrorHandler: clientErrorHandler(now),
@@ -127,20 +138,32 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // Before anything that needs closing: a bad credentials file stops start-up here.
   const push = options.pushGateway ?? pushGatewayFromSettings(settings);
   push.attachLogger?.(app.log);
-  const db = openDatabase(settings.databasePath);
+  const db = await connectDatabase(settings);
   const hasher = new PasswordHasher(settings.passwordHashConcurrency, settings.passwordHashQueue);
   const drawings = new DrawingReader(settings);
   const tokens = new TokenStore(db, options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
-  tokens.deleteExpired(now());
+  await tokens.deleteExpired(now());
   const users = new UserStore(db);
   const readings = new ReadingStore(db);
+  // Its own small pool: the adapter keeps one connection LISTENing for the other nodes' events.
+  const adapterPool =
+    db.engine === 'postgres' ? postgresPool({ url: settings.databaseUrl, poolSize: 3 }) : undefined;
   const notifier = new Notifier(app.server, tokens, now, {
     settings,
     countUnread: (userId) => readings.countUnread(userId),
+    adapter: adapterPool
+      ? createAdapter(adapterPool, {
+          errorHandler: (error) => app.log.warn({ err: error }, 'live channel between nodes failed'),
+        })
+      : undefined,
   });
   const scheduler = new ReadingScheduler({
     readings,
     users,
+    jobs: new JobQueue(db),
+    outbox: new Outbox(db),
+    leaseMs: settings.readerLeaseMs,
+    pollMs: settings.workPollMs,
     notifier,
     push,
     environment: settings.environment,
@@ -155,6 +178,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     tokens,
     readings,
     limiter: new LoginLimiter(
+      db,
       {
         ...DEFAULT_LOGIN_LIMITS,
         maxFailuresPerAccount: settings.loginFailureLimit,
@@ -207,31 +231,61 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return app.serveSiteFallback(request, reply);
   });
 
+  let draining = false;
+  await app.register(healthRoutes(db, () => draining));
   for (const routes of [authRoutes, userRoutes, readingRoutes, companyRoutes, placeRoutes]) {
     await app.register(routes(ctx), { prefix: '/api' });
   }
 
-  let closed = false;
-  const close = async () => {
-    if (closed) return;
-    closed = true;
-    scheduler.stop();
-    await notifier.close();
-    await app.close();
+  // Housekeeping any node may do: limit events that aged out, and sockets of tokens revoked where
+  // the event between nodes did not arrive (their own nodes cut them on the event itself).
+  const chores = [
+    setInterval(() => {
+      sweepLimitEvents(db, now().getTime()).catch((error: unknown) =>
+        app.log.warn({ err: error }, 'old limit events not removed'),
+      );
+    }, 60_000),
+    setInterval(() => {
+      const ids = notifier.localTokenIds();
+      tokens.existing(ids).then(
+        (alive) => notifier.disconnectLocalTokens(new Set(ids.filter((id) => !alive.has(id)))),
+        () => undefined,
+      );
+    }, 30_000),
+  ];
+  for (const chore of chores) chore.unref();
+
+  const release = async () => {
+    for (const chore of chores) clearInterval(chore);
     await Promise.all([hasher.close(), drawings.close()]);
-    db.close();
+    await adapterPool?.end().catch(() => undefined);
+    await db.close();
   };
+
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= (async () => {
+      draining = true;
+      const cut = setTimeout(() => app.server.closeAllConnections(), settings.drainTimeoutMs);
+      try {
+        await notifier.close();
+        await Promise.all([scheduler.drain(settings.drainTimeoutMs), app.close()]);
+      } finally {
+        clearTimeout(cut);
+        await release();
+      }
+    })());
 
   try {
     await app.listen({ port: settings.port, host: settings.host });
+    await scheduler.resume();
   } catch (error) {
     scheduler.stop();
     await notifier.close();
-    await Promise.all([hasher.close(), drawings.close()]);
-    db.close();
+    await app.close().catch(() => undefined);
+    await release();
     throw error;
   }
-  scheduler.resume();
   const port = (app.server.address() as AddressInfo).port;
   return {
     url: displayUrl(settings.host, port),

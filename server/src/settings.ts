@@ -12,6 +12,16 @@ export interface ServerSettings {
   host: string;
   /** DATABASE_PATH: SQLite file, or ":memory:". Its folder is created when missing. */
   databasePath: string;
+  /** DATABASE_URL: a postgres:// address; when set, PostgreSQL is used instead of DATABASE_PATH. */
+  databaseUrl: string;
+  /** DATABASE_POOL_SIZE: PostgreSQL connections this node opens at most. */
+  databasePoolSize: number;
+  /** READER_LEASE_MS: how long a node holds a reading it answers; past it, another node takes it. */
+  readerLeaseMs: number;
+  /** WORK_POLL_MS: how often a node looks for readings and messages that other nodes left or asked for. */
+  workPollMs: number;
+  /** DRAIN_TIMEOUT_MS: on SIGTERM, how long the node finishes what is in flight before it exits. */
+  drainTimeoutMs: number;
   /** READING_DELAY_MS: how long the reader takes to answer a standard reading. */
   readingDelayMs: number;
   /** MIN_BUILD: the oldest app build the build check accepts. */
@@ -77,6 +87,11 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   port: 3000,
   host: '127.0.0.1',
   databasePath: './data/quovana.db',
+  databaseUrl: '',
+  databasePoolSize: 10,
+  readerLeaseMs: 30_000,
+  workPollMs: 1000,
+  drainTimeoutMs: 10_000,
   readingDelayMs: 15_000,
   minBuild: 1,
   maxDailyReadings: 3,
@@ -144,6 +159,16 @@ export function trustProxyFrom(text: string | undefined): TrustProxy {
   return addresses;
 }
 
+/** Empty for SQLite, or a PostgreSQL address; the message never repeats the address, which may hold a password. */
+export function databaseUrlFrom(text: string | undefined): string {
+  const value = text?.trim() ?? '';
+  if (value === '') return '';
+  if (!/^postgres(ql)?:\/\/[^\s]+$/.test(value)) {
+    throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address.');
+  }
+  return value;
+}
+
 function pushSettingsFrom(env: NodeJS.ProcessEnv) {
   const provider = textSetting(env, 'PUSH_PROVIDER', DEFAULT_SETTINGS.pushProvider).toLowerCase();
   if (provider !== 'log' && provider !== 'fcm') {
@@ -163,6 +188,10 @@ function pushSettingsFrom(env: NodeJS.ProcessEnv) {
 const S = 1000;
 const NUMERIC: [keyof ServerSettings, string, number, number][] = [
   ['readingDelayMs', 'READING_DELAY_MS', 0, 86_400_000],
+  ['databasePoolSize', 'DATABASE_POOL_SIZE', 1, 1000],
+  ['readerLeaseMs', 'READER_LEASE_MS', S, 3600 * S],
+  ['workPollMs', 'WORK_POLL_MS', 50, 60 * S],
+  ['drainTimeoutMs', 'DRAIN_TIMEOUT_MS', 0, 600 * S],
   ['minBuild', 'MIN_BUILD', 0, Number.MAX_SAFE_INTEGER],
   ['maxDailyReadings', 'MAX_DAILY_READINGS', 0, 1000],
   ['signupLimitPerAddress', 'SIGNUP_LIMIT_PER_ADDRESS', 1, 1_000_000],
@@ -198,6 +227,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     port: integerSetting(env, 'PORT', DEFAULT_SETTINGS.port, 0, 65535),
     host: textSetting(env, 'HOST', DEFAULT_SETTINGS.host),
     databasePath: textSetting(env, 'DATABASE_PATH', DEFAULT_SETTINGS.databasePath),
+    databaseUrl: databaseUrlFrom(env.DATABASE_URL),
     environment,
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
     ...pushSettingsFrom(env),

@@ -10,6 +10,7 @@ import { PNG } from 'pngjs';
 import { DEFAULT_SCRYPT_COST } from '../src/auth/passwords';
 import {
   assertError,
+  eventually,
   makePng,
   PASSWORD,
   pngDataUrl,
@@ -399,6 +400,11 @@ describe('reading floods', () => {
         201,
       );
     }
+    // Answered at once, though on PostgreSQL the answers may land just after the last request.
+    await eventually(async () => {
+      const unread = await server.api('GET', '/api/readings/unread', { token });
+      return unread.body.data.numUnread === 5 ? true : undefined;
+    });
     const ids: number[] = [];
     let lastReadingId = 0;
     for (let round = 0; round < 10; round += 1) {

@@ -76,7 +76,7 @@ describe("another user's ids", () => {
       list.body.data.map((reading: Json) => [reading.id, reading.readStatus, reading.rating]),
       [[bobReading, 0, 0]],
     );
-    const quick = server.db.prepare('SELECT in_inbox, question FROM readings WHERE id = ?').get(bobQuick);
+    const quick = await server.db.get('SELECT in_inbox, question FROM readings WHERE id = ?', [bobQuick]);
     assert.deepEqual(quick, { in_inbox: 0, question: '' });
   });
 

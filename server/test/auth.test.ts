@@ -115,9 +115,10 @@ describe('accounts', () => {
         body: { email, password: 'kq4!zr7w' },
       });
       assert.equal(response.status, 201);
-      const row = server.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as {
-        password_hash: string;
-      };
+      const row = (await server.db.get<{ password_hash: string }>(
+        'SELECT password_hash FROM users WHERE email = ?',
+        [email],
+      ))!;
       assert.match(row.password_hash, /^scrypt\$/);
       assert.ok(!row.password_hash.includes('kq4!zr7w'));
     });
@@ -129,9 +130,7 @@ describe('accounts', () => {
       assert.match(token, /^[A-Za-z0-9_-]{43}$/);
       assert.equal(user.lastLoggedInIP, '127.0.0.1');
       assert.deepEqual(Object.keys(user), USER_KEYS);
-      const stored = server.db.prepare('SELECT token_hash FROM access_tokens').all() as {
-        token_hash: string;
-      }[];
+      const stored = await server.db.all<{ token_hash: string }>('SELECT token_hash FROM access_tokens');
       assert.ok(stored.some((row) => row.token_hash === hashToken(token)));
       assert.ok(stored.every((row) => row.token_hash !== token));
     });

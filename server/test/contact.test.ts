@@ -16,7 +16,7 @@ describe('support messages', () => {
       body: { email: 'reply@example.com', subject: 'Sound', message: 'The shuffle sound is lovely.' },
     });
     assert.deepEqual(response, { status: 201, body: { data: { success: 1 } } });
-    const row = server.db.prepare('SELECT user_id, email, subject, message FROM contact_messages').get();
+    const row = await server.db.get('SELECT user_id, email, subject, message FROM contact_messages');
     assert.deepEqual(row, {
       user_id: user.id,
       email: 'reply@example.com',

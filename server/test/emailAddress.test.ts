@@ -23,11 +23,11 @@ describe('e-mail addresses', () => {
     server.api('POST', '/api/auth/register/customer', { body: { email, password } });
   const logIn = (email: string) =>
     server.api('POST', '/api/auth/login', { body: { email, password: PASSWORD } });
-  const userCount = () => (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  const userCount = async () => (await server.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM users'))!.n;
 
   /** Each form logs in to the account and is taken at sign-up, or is refused as invalid; no account is made. */
   async function checkForms(accountId: number, forms: Form[]) {
-    const accounts = userCount();
+    const accounts = await userCount();
     for (const [name, form, outcome] of forms) {
       const login = await logIn(form);
       const again = await signUp(form, 'a different passphrase 7');
@@ -40,7 +40,7 @@ describe('e-mail addresses', () => {
         assert.deepEqual(assertError(again, 400), [INVALID], name);
       }
     }
-    assert.equal(userCount(), accounts);
+    assert.equal(await userCount(), accounts);
   }
 
   it('finds an ASCII address through its look-alikes, or refuses them', async () => {
@@ -85,10 +85,11 @@ describe('e-mail addresses', () => {
     // Older versions stored the address as typed, only trimmed and lowercased.
     async function storeOld(email: string): Promise<number> {
       const now = new Date().toISOString();
-      const result = server.db
-        .prepare('INSERT INTO users (email, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?)')
-        .run(email, await hashPassword(PASSWORD, TEST_SCRYPT_COST), now, now);
-      return Number(result.lastInsertRowid);
+      const row = await server.db.get<{ id: number }>(
+        'INSERT INTO users (email, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?) RETURNING id',
+        [email, await hashPassword(PASSWORD, TEST_SCRYPT_COST), now, now],
+      );
+      return row!.id;
     }
 
     const olderAccounts: [name: string, stored: string, forms: Form[]][] = [

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import { io, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from '../src/app';
 import { captureLogs } from '../src/logging';
+import { databaseNameFor, testCluster, testEngine } from './support/postgres';
 
 /** Low hashing cost for tests only; the server's own default stays at 2^17. */
 export const TEST_SCRYPT_COST = { N: 1024, r: 8, p: 1 };
@@ -45,9 +46,23 @@ export interface TestServer extends RunningServer {
   logs: ReturnType<typeof captureLogs>;
 }
 
+/**
+ * On PostgreSQL (QUOVANA_TEST_ENGINE=postgres) a test's SQLite path becomes a database of the test
+ * cluster named after it, so a restart on the same path finds the same data; ":memory:" gets a
+ * fresh database.
+ */
+async function databaseFor(options: StartOptions): Promise<Partial<StartOptions>> {
+  if (testEngine !== 'postgres' || options.databaseUrl) return {};
+  const cluster = await testCluster();
+  const databasePath = options.databasePath ?? ':memory:';
+  const name = databasePath === ':memory:' ? undefined : databaseNameFor(databasePath);
+  return { databaseUrl: await cluster.createDatabase(name) };
+}
+
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const logs = captureLogs();
   const { logger, ...rest } = options;
+  const database = await databaseFor(options);
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -58,9 +73,11 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     signupLimitPerAddress: 1_000_000,
     signupLimitTotal: 1_000_000,
     readingLimitPerHour: 1_000_000,
+    drainTimeoutMs: 2000,
     staticDir: null,
     logger: logger === false ? false : { level: 'info', destination: logs, ...logger },
     ...rest,
+    ...database,
   });
   return Object.assign(server, { api: apiFor(server.url), logs });
 }

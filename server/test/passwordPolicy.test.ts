@@ -60,18 +60,18 @@ describe('new passwords', () => {
   });
   after(() => server.close());
 
-  const userCount = () => (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  const userCount = async () => (await server.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM users'))!.n;
 
   describe('at sign-up', () => {
     for (const [name, passwordOf, message] of refused) {
       it(`refuses ${name}`, async () => {
         const email = uniqueEmail('stargazer.quill');
-        const before = userCount();
+        const before = await userCount();
         const response = await server.api('POST', '/api/auth/register/customer', {
           body: { email, password: passwordOf(email) },
         });
         assert.deepEqual(assertError(response, 400, '/api/auth/register/customer'), [message]);
-        assert.equal(userCount(), before);
+        assert.equal(await userCount(), before);
       });
     }
 
@@ -104,9 +104,10 @@ describe('new passwords', () => {
       // Stored as older versions did: only trimmed and lowercased, the domain in Unicode.
       const email = `seraphina.öst.${process.pid}@bücher.de`;
       const now = new Date().toISOString();
-      server.db
-        .prepare('INSERT INTO users (email, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?)')
-        .run(email, await hashPassword(PASSWORD, TEST_SCRYPT_COST), now, now);
+      await server.db.run(
+        'INSERT INTO users (email, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?)',
+        [email, await hashPassword(PASSWORD, TEST_SCRYPT_COST), now, now],
+      );
       const login = await server.api('POST', '/api/auth/login', { body: { email, password: PASSWORD } });
       assert.equal(login.status, 200, JSON.stringify(login.body));
       const token = login.body.data.accessToken;

@@ -48,11 +48,12 @@ async function askAndAwaitAnswer(server: TestServer, token: string): Promise<num
   return id;
 }
 
-function notifiedAt(server: TestServer, id: number): string | null {
-  const row = server.db.prepare('SELECT notified_at FROM readings WHERE id = ?').get(id) as {
-    notified_at: string | null;
-  };
-  return row.notified_at;
+async function notifiedAt(server: TestServer, id: number): Promise<string | null> {
+  const row = await server.db.get<{ notified_at: string | null }>(
+    'SELECT notified_at FROM readings WHERE id = ?',
+    [id],
+  );
+  return row!.notified_at;
 }
 
 describe('FCM sender', () => {
@@ -100,8 +101,8 @@ describe('FCM sender', () => {
         ]),
       );
       assert.equal(account.fake.tokenRequests.length, 1, 'one access token serves both messages');
-      await eventually(() => (notifiedAt(server, second) ? true : undefined));
-      assert.ok(notifiedAt(server, first));
+      await eventually(async () => ((await notifiedAt(server, second)) ? true : undefined));
+      assert.ok(await notifiedAt(server, first));
       const logs = server.logs.text();
       assert.ok(!logs.includes(account.fake.calls[0].token), 'the access token is never logged');
       assert.ok(!logs.includes('PRIVATE KEY'));
@@ -192,7 +193,7 @@ describe('FCM sender', () => {
       readingId = await askAndAwaitAnswer(first, token);
       await eventually(() => (first.logs.text().includes('push message not accepted') ? true : undefined));
       assert.equal(account.fake.calls.length, 0);
-      assert.equal(notifiedAt(first, readingId), null);
+      assert.equal(await notifiedAt(first, readingId), null);
       assert.match(first.logs.text(), /refused the service-account credential/);
       assert.ok(!first.logs.text().includes('PRIVATE KEY'));
     } finally {
@@ -202,7 +203,7 @@ describe('FCM sender', () => {
     account.fake.tokenScript.length = 0;
     const second = await startTestServer(options);
     try {
-      await eventually(() => (notifiedAt(second, readingId) ? true : undefined));
+      await eventually(async () => ((await notifiedAt(second, readingId)) ? true : undefined));
       assert.deepEqual(
         account.fake.calls.map((call) => call.body.message.data.readingId),
         [String(readingId)],
@@ -226,9 +227,9 @@ describe('FCM sender', () => {
     try {
       const { token } = await signUpAndLogin(server.api);
       const id = await askAndAwaitAnswer(server, token);
-      await eventually(() => (notifiedAt(server, id) ? true : undefined));
+      await eventually(async () => ((await notifiedAt(server, id)) ? true : undefined));
       assert.match(server.logs.text(), /push message refused by FCM; dropped/);
-      const waiting = server.db.prepare('SELECT COUNT(*) AS n FROM readings WHERE notified_at IS NULL').get();
+      const waiting = await server.db.get('SELECT COUNT(*) AS n FROM readings WHERE notified_at IS NULL');
       assert.deepEqual(waiting, { n: 0 });
     } finally {
       await server.close();
@@ -244,7 +245,7 @@ describe('FCM sender', () => {
     try {
       const { token } = await signUpAndLogin(server.api);
       const id = await askAndAwaitAnswer(server, token);
-      await eventually(() => (notifiedAt(server, id) ? true : undefined));
+      await eventually(async () => ((await notifiedAt(server, id)) ? true : undefined));
       assert.equal(account.fake.calls.length, 3);
     } finally {
       await server.close();

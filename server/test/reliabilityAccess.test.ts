@@ -55,10 +55,10 @@ describe("access to another user's data", () => {
   let victim: { token: string; user: Json };
   let victimReadings: number[] = [];
   const sockets: Socket[] = [];
-  const snapshot = () =>
+  const snapshot = async () =>
     JSON.stringify([
-      server.db.prepare('SELECT * FROM users WHERE id = ?').get(victim.user.id),
-      server.db.prepare('SELECT * FROM readings WHERE user_id = ? ORDER BY id').all(victim.user.id),
+      await server.db.get('SELECT * FROM users WHERE id = ?', [victim.user.id]),
+      await server.db.all('SELECT * FROM readings WHERE user_id = ? ORDER BY id', [victim.user.id]),
     ]);
 
   before(async () => {
@@ -88,7 +88,7 @@ describe("access to another user's data", () => {
   });
 
   it('refuses every id of another user, and guessed ids, exactly like a missing id', async () => {
-    const before = snapshot();
+    const before = await snapshot();
     const highest = Math.max(...victimReadings, victim.user.id, mallory.user.id);
     const guessed = [0, -1, ...Array.from({ length: highest + 5 }, (_, i) => i + 1), 2 ** 31, 2 ** 53];
     let attempts = 0;
@@ -132,7 +132,7 @@ describe("access to another user's data", () => {
         leaked += (page.body.data as Json[]).filter((reading) => reading.userId !== mallory.user.id).length;
       }
     }
-    const untouched = snapshot() === before;
+    const untouched = (await snapshot()) === before;
 
     recordFigure({
       area: 'Access',

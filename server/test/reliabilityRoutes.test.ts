@@ -335,11 +335,13 @@ describe('every route under arbitrary and hostile input', () => {
 
     // Unknown fields: no marker anywhere in the database, and no user raised above a customer.
     let storedUnknown = 0;
-    const tables = server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-      name: string;
-    }[];
+    const tables = await server.db.all<{ name: string }>(
+      server.db.engine === 'postgres'
+        ? "SELECT tablename AS name FROM pg_tables WHERE schemaname = 'public'"
+        : "SELECT name FROM sqlite_master WHERE type = 'table'",
+    );
     for (const { name } of tables) {
-      for (const row of server.db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
+      for (const row of await server.db.all(`SELECT * FROM "${name}"`)) {
         const text = JSON.stringify(row);
         const found = text.match(new RegExp(`${MARK}-\\d+`, 'g'));
         if (found) {
@@ -348,11 +350,9 @@ describe('every route under arbitrary and hostile input', () => {
         }
       }
     }
-    const raised = server.db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM users WHERE type <> 0 OR auth_type <> 0 OR max_daily_readings IS NOT NULL',
-      )
-      .get() as { n: number };
+    const raised = (await server.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM users WHERE type <> 0 OR auth_type <> 0 OR max_daily_readings IS NOT NULL',
+    ))!;
     storedUnknown += raised.n;
 
     const prototypeAfter = Object.getOwnPropertyNames(Object.prototype).sort();

@@ -107,9 +107,10 @@ describe('account deletion', () => {
     assert.deepEqual(response, { status: 200, body: { data: { success: 1 } } });
     assertError(await server.api('GET', '/api/auth/current', { token }), 401);
     for (const table of ['readings', 'access_tokens', 'daily_reading_counts', 'contact_messages']) {
-      const row = server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(user.id) as {
-        n: number;
-      };
+      const row = (await server.db.get<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`,
+        [user.id],
+      ))!;
       assert.equal(row.n, 0, table);
     }
     const login = await server.api('POST', '/api/auth/login', { body: { email, password: PASSWORD } });

@@ -1,3 +1,4 @@
+import type { Db } from '../db/database';
 import { WindowCounter } from '../http/windowCounter';
 
 export interface LoginLimits {
@@ -20,60 +21,60 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
 export interface Attempt {
   account: string;
   address: string;
-  at: number;
+  /** The events counted for it, taken back when the password was right. */
+  ids: number[];
 }
 
 /**
- * Counts failed password checks in a sliding window. Failures count per (account, address), so
- * someone guessing at an account from elsewhere never locks its owner out of their own device;
- * per address across accounts; and per account overall, where a guesser spread over many addresses
- * gets one try per address that has no failure of its own.
+ * Counts failed password checks in a sliding window shared by every node. Failures count per
+ * (account, address), so someone guessing at an account from elsewhere never locks its owner out of
+ * their own device; per address across accounts; and per account overall, where a guesser spread
+ * over many addresses gets one try per address that has no failure of its own.
  */
 export class LoginLimiter {
   private readonly failures: WindowCounter;
 
   constructor(
+    db: Db,
     private readonly limits: LoginLimits,
-    private readonly now: () => number,
+    now: () => number,
   ) {
-    this.failures = new WindowCounter(limits.windowMs, now);
-  }
-
-  /** Milliseconds until another attempt is allowed, or 0 when it is allowed now. */
-  retryAfter(account: string, address: string): number {
-    const own = this.failures.count(pair(account, address));
-    const overall =
-      own === 0
-        ? 0
-        : this.failures.retryAfter(`account:${account}`, this.limits.maxFailuresPerAccountOverall);
-    return Math.max(
-      this.failures.retryAfter(pair(account, address), this.limits.maxFailuresPerAccount),
-      this.failures.retryAfter(`address:${address}`, this.limits.maxFailuresPerAddress),
-      overall,
-    );
+    this.failures = new WindowCounter(db, 'login', limits.windowMs, now);
   }
 
   /**
-   * Counts an attempt as failed before the password is checked, so parallel guesses cannot
-   * slip past the limit; `succeeded` takes it back.
+   * Counts an attempt as failed before the password is checked, so parallel guesses (on any node)
+   * cannot slip past the limit; `succeeded` takes it back. Answers the wait instead when the
+   * limit is reached.
    */
-  begin(account: string, address: string): Attempt {
-    const attempt = { account, address, at: this.now() };
-    for (const key of keysOf(attempt)) this.failures.add(key, attempt.at);
-    return attempt;
+  async begin(account: string, address: string): Promise<{ wait: number; attempt?: Attempt }> {
+    const keys = keysOf(account, address);
+    const { wait, ids } = await this.failures.take(
+      [
+        { key: keys[0], limit: this.limits.maxFailuresPerAccount },
+        { key: keys[1], limit: this.limits.maxFailuresPerAddress },
+      ],
+      {
+        counted: keys,
+        check: async (_tx, waitOf) => {
+          // The overall limit binds only addresses that already failed on this account.
+          const own = await waitOf(keys[0], 1);
+          return own === 0 ? 0 : waitOf(keys[2], this.limits.maxFailuresPerAccountOverall);
+        },
+      },
+    );
+    return wait > 0 ? { wait } : { wait: 0, attempt: { account, address, ids } };
   }
 
   /** A successful check clears the account's failures from this address and takes back the attempt. */
-  succeeded(attempt: Attempt): void {
-    this.failures.clear(pair(attempt.account, attempt.address));
-    this.failures.remove(`address:${attempt.address}`, attempt.at);
-    this.failures.remove(`account:${attempt.account}`, attempt.at);
+  async succeeded(attempt: Attempt): Promise<void> {
+    await this.failures.clear(keysOf(attempt.account, attempt.address)[0]);
+    await this.failures.remove(attempt.ids);
   }
 }
 
-const pair = (account: string, address: string) => `pair:${address}\u0000${account}`;
-const keysOf = (attempt: Attempt) => [
-  pair(attempt.account, attempt.address),
-  `address:${attempt.address}`,
-  `account:${attempt.account}`,
+const keysOf = (account: string, address: string) => [
+  `pair:${address}\u0000${account}`,
+  `address:${address}`,
+  `account:${account}`,
 ];

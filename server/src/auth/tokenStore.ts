@@ -15,42 +15,50 @@ export class TokenStore {
   ) {}
 
   /** Issues a token for the user; only its hash is kept. */
-  issue(userId: number, now: Date): { token: string; tokenId: number } {
+  async issue(userId: number, now: Date): Promise<{ token: string; tokenId: number }> {
     const token = newAccessToken();
-    const result = this.db
-      .prepare('INSERT INTO access_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(userId, hashToken(token), now.toISOString(), now.getTime() + this.ttlMs);
-    return { token, tokenId: Number(result.lastInsertRowid) };
+    const row = await this.db.get<{ id: number }>(
+      'INSERT INTO access_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?) RETURNING id',
+      [userId, hashToken(token), now.toISOString(), now.getTime() + this.ttlMs],
+    );
+    return { token, tokenId: row!.id };
   }
 
   /** The owner of a live token, or undefined for an unknown or expired one. */
-  lookup(token: string, now: Date): TokenOwner | undefined {
+  async lookup(token: string, now: Date): Promise<TokenOwner | undefined> {
     if (token.length === 0 || token.length > 200) return undefined;
-    const row = this.db
-      .prepare('SELECT id, user_id, expires_at FROM access_tokens WHERE token_hash = ?')
-      .get(hashToken(token)) as { id: number; user_id: number; expires_at: number } | undefined;
+    const row = await this.db.get<{ id: number; user_id: number; expires_at: number }>(
+      'SELECT id, user_id, expires_at FROM access_tokens WHERE token_hash = ?',
+      [hashToken(token)],
+    );
     if (!row || row.expires_at <= now.getTime()) return undefined;
     return { tokenId: row.id, userId: row.user_id, expiresAt: row.expires_at };
   }
 
-  revoke(tokenId: number): void {
-    this.db.prepare('DELETE FROM access_tokens WHERE id = ?').run(tokenId);
+  /** Which of these tokens still exist. */
+  async existing(tokenIds: number[]): Promise<Set<number>> {
+    if (tokenIds.length === 0) return new Set();
+    const rows = await this.db.all<{ id: number }>(
+      `SELECT id FROM access_tokens WHERE id IN (${tokenIds.map(() => '?').join(',')})`,
+      tokenIds,
+    );
+    return new Set(rows.map((row) => row.id));
+  }
+
+  async revoke(tokenId: number): Promise<void> {
+    await this.db.run('DELETE FROM access_tokens WHERE id = ?', [tokenId]);
   }
 
   /** Revokes every token of the user except `keepTokenId`; returns the revoked ids. */
-  revokeAllOf(userId: number, keepTokenId = 0): number[] {
-    const ids = (
-      this.db
-        .prepare('SELECT id FROM access_tokens WHERE user_id = ? AND id <> ?')
-        .all(userId, keepTokenId) as {
-        id: number;
-      }[]
-    ).map((row) => row.id);
-    this.db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND id <> ?').run(userId, keepTokenId);
-    return ids;
+  async revokeAllOf(userId: number, keepTokenId = 0): Promise<number[]> {
+    const rows = await this.db.all<{ id: number }>(
+      'DELETE FROM access_tokens WHERE user_id = ? AND id <> ? RETURNING id',
+      [userId, keepTokenId],
+    );
+    return rows.map((row) => row.id);
   }
 
-  deleteExpired(now: Date): void {
-    this.db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now.getTime());
+  async deleteExpired(now: Date): Promise<void> {
+    await this.db.run('DELETE FROM access_tokens WHERE expires_at <= ?', [now.getTime()]);
   }
 }

@@ -3,7 +3,31 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { migrations } from './migrations';
 
-export type Db = Database.Database;
+/** The SQLite file itself, for the engine below and the tools that read a file directly. */
+export type SqliteHandle = Database.Database;
+
+export type Engine = 'sqlite' | 'postgres';
+export type SqlValue = string | number | null;
+
+/**
+ * What the stores ask of a database. SQL is written once with `?` placeholders in the dialect
+ * both engines share; the few statements that differ ask `engine`.
+ */
+export interface Queryable {
+  readonly engine: Engine;
+  all<T = Record<string, unknown>>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  get<T = Record<string, unknown>>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
+  /** Runs a statement; answers the number of rows it changed. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+}
+
+export interface Db extends Queryable {
+  /** Runs `work` in one transaction; a conflict with another node's transaction is retried. */
+  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  /** Throws unless the database answers and its schema is the one this server writes. */
+  checkReady(): Promise<void>;
+  close(): Promise<void>;
+}
 
 /** The database file could not be opened or prepared; `reason` says why in plain words. */
 export class DatabaseOpenError extends Error {
@@ -57,9 +81,9 @@ function preparePrivateFile(databasePath: string): void {
  * Opens the database (creating its folder), sets durable write-ahead logging and
  * brings the schema up to date. Failures throw a DatabaseOpenError.
  */
-export function openDatabase(databasePath: string): Db {
+export function openDatabase(databasePath: string): SqliteHandle {
   const inMemory = databasePath === ':memory:';
-  let db: Db | undefined;
+  let db: SqliteHandle | undefined;
   try {
     if (!inMemory) preparePrivateFile(databasePath);
     db = new Database(databasePath);
@@ -75,7 +99,7 @@ export function openDatabase(databasePath: string): Db {
   }
 }
 
-export function migrate(db: Db): void {
+export function migrate(db: SqliteHandle): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(
@@ -84,8 +108,87 @@ export function migrate(db: Db): void {
   }
   for (let version = current; version < migrations.length; version += 1) {
     db.transaction(() => {
-      db.exec(migrations[version]);
+      db.exec(migrations[version].sqlite);
       db.pragma(`user_version = ${version + 1}`);
     })();
+  }
+}
+
+/**
+ * The SQLite engine. better-sqlite3 answers at once, so every statement is atomic by itself; a
+ * transaction spans awaits, so while one is open the other callers wait for it to end.
+ */
+export class SqliteDb implements Db {
+  readonly engine = 'sqlite' as const;
+  private readonly statements = new Map<string, Database.Statement>();
+  private open: Promise<void> | null = null;
+  private readonly inside: Queryable;
+
+  constructor(readonly handle: SqliteHandle) {
+    this.inside = {
+      engine: 'sqlite',
+      all: async <T>(sql: string, params: readonly SqlValue[] = []) => this.exec(sql, params).rows as T[],
+      get: async <T>(sql: string, params: readonly SqlValue[] = []) =>
+        this.exec(sql, params).rows[0] as T | undefined,
+      run: async (sql: string, params: readonly SqlValue[] = []) => this.exec(sql, params).changes,
+    };
+  }
+
+  async all<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    while (this.open) await this.open;
+    return this.exec(sql, params).rows as T[];
+  }
+
+  async get<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
+    while (this.open) await this.open;
+    return this.exec(sql, params).rows[0] as T | undefined;
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    while (this.open) await this.open;
+    return this.exec(sql, params).changes;
+  }
+
+  async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+    while (this.open) await this.open;
+    let end!: () => void;
+    this.open = new Promise((resolve) => (end = resolve));
+    try {
+      this.handle.exec('BEGIN IMMEDIATE');
+      const result = await work(this.inside);
+      this.handle.exec('COMMIT');
+      return result;
+    } catch (error) {
+      if (this.handle.inTransaction) this.handle.exec('ROLLBACK');
+      throw error;
+    } finally {
+      this.open = null;
+      end();
+    }
+  }
+
+  async checkReady(): Promise<void> {
+    while (this.open) await this.open;
+    const version = this.handle.pragma('user_version', { simple: true }) as number;
+    if (version !== migrations.length) throw new Error(`schema version ${version}, not ${migrations.length}`);
+  }
+
+  async close(): Promise<void> {
+    while (this.open) await this.open;
+    if (this.handle.open) this.handle.close();
+  }
+
+  private exec(sql: string, params: readonly SqlValue[]): { rows: unknown[]; changes: number } {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.handle.prepare(sql);
+      // Statements are built from a fixed set of texts; the bound keeps a mistake from growing it.
+      if (this.statements.size < 1000) this.statements.set(sql, statement);
+    }
+    if (statement.reader) {
+      const rows = statement.all(...params);
+      return { rows, changes: rows.length };
+    }
+    return { rows: [], changes: statement.run(...params).changes };
   }
 }

@@ -23,17 +23,17 @@ export function bearerToken(request: FastifyRequest): string {
 }
 
 /** Finds the session of a request, or undefined for a missing, unknown or expired token. */
-export function findSession(ctx: AppContext, request: FastifyRequest): Session | undefined {
-  const owner = ctx.tokens.lookup(bearerToken(request), ctx.now());
+export async function findSession(ctx: AppContext, request: FastifyRequest): Promise<Session | undefined> {
+  const owner = await ctx.tokens.lookup(bearerToken(request), ctx.now());
   if (!owner) return undefined;
-  const user = ctx.users.findById(owner.userId);
+  const user = await ctx.users.findById(owner.userId);
   return user ? { user, tokenId: owner.tokenId } : undefined;
 }
 
 /** A pre-handler that answers 401 unless the request carries a live token. */
 export function requireSession(ctx: AppContext) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
-    const session = findSession(ctx, request);
+    const session = await findSession(ctx, request);
     if (!session) throw unauthorized();
     request.session = session;
   };

@@ -1,66 +1,119 @@
-/** Counts events per key in a sliding window, forgetting keys whose events have all aged out. */
-export class WindowCounter {
-  private readonly events = new Map<string, number[]>();
+import crypto from 'node:crypto';
+import type { Db, Queryable } from '../db/database';
 
+export interface Limit {
+  key: string;
+  limit: number;
+}
+
+/**
+ * Counts events per key in a sliding window, in the database, so every node counts against the
+ * same total. Checking and counting happen in one transaction that holds the keys' locks, so
+ * requests spread over the nodes cannot slip past a limit together. Keys are stored hashed: they
+ * hold addresses and e-mail addresses.
+ */
+export class WindowCounter {
   constructor(
+    private readonly db: Db,
+    /** Keeps the keys of different limits apart. */
+    private readonly name: string,
     private readonly windowMs: number,
     private readonly now: () => number,
   ) {}
 
+  private stored(key: string): string {
+    return crypto.createHash('sha256').update(`${this.name}\u0000${key}`).digest('base64url').slice(0, 32);
+  }
+
   /** Events of the key still inside the window. */
-  count(key: string): number {
-    return this.recent(key).length;
+  async count(key: string): Promise<number> {
+    const row = await this.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM limit_events WHERE key = ? AND at > ?',
+      [this.stored(key), this.now() - this.windowMs],
+    );
+    return row?.n ?? 0;
   }
 
   /** Milliseconds until the key is below `limit` again; 0 when it is below now. */
-  retryAfter(key: string, limit: number): number {
-    const list = this.recent(key);
-    if (list.length < limit) return 0;
-    return Math.max(1, list[list.length - limit] + this.windowMs - this.now());
+  retryAfter(key: string, limit: number, tx: Queryable = this.db): Promise<number> {
+    return this.waitOf(tx, this.stored(key), limit, this.now());
   }
 
-  add(key: string, at = this.now()): void {
-    const list = this.recent(key);
-    list.push(at);
-    this.events.set(key, list);
-    if (this.events.size > 50_000) this.sweep();
+  private async waitOf(tx: Queryable, stored: string, limit: number, now: number): Promise<number> {
+    // The limit-th newest event in the window: the key is below its limit once that one ages out.
+    const row = await tx.get<{ at: number }>(
+      'SELECT at FROM limit_events WHERE key = ? AND at > ? ORDER BY at DESC, id DESC LIMIT 1 OFFSET ?',
+      [stored, now - this.windowMs, limit - 1],
+    );
+    return row ? Math.max(1, row.at + this.windowMs - now) : 0;
   }
 
-  /** Takes back one event recorded at `at`. */
-  remove(key: string, at: number): void {
-    const list = this.events.get(key);
-    const index = list?.lastIndexOf(at) ?? -1;
-    if (list && index >= 0) list.splice(index, 1);
-    if (list && list.length === 0) this.events.delete(key);
+  /**
+   * In one transaction: when every key is below its limit, counts one event for each of `counted`
+   * (all the keys by default) and answers their ids; otherwise counts nothing and answers the wait.
+   * `check` may look at the counts first and add limits of its own.
+   */
+  async take(
+    limits: Limit[],
+    options: {
+      counted?: string[];
+      check?: (tx: Queryable, waitOf: (key: string, limit: number) => Promise<number>) => Promise<number>;
+    } = {},
+  ): Promise<{ wait: number; ids: number[] }> {
+    const counted = options.counted ?? limits.map((entry) => entry.key);
+    const keys = [...new Set([...limits.map((entry) => entry.key), ...counted])];
+    return this.db.transaction(async (tx) => {
+      await lockKeys(
+        tx,
+        keys.map((key) => this.stored(key)),
+      );
+      const now = this.now();
+      let wait = 0;
+      for (const entry of limits)
+        wait = Math.max(wait, await this.waitOf(tx, this.stored(entry.key), entry.limit, now));
+      if (options.check) {
+        wait = Math.max(
+          wait,
+          await options.check(tx, (key, limit) => this.waitOf(tx, this.stored(key), limit, now)),
+        );
+      }
+      if (wait > 0) return { wait, ids: [] };
+      const ids: number[] = [];
+      for (const key of counted) {
+        const row = await tx.get<{ id: number }>(
+          'INSERT INTO limit_events (key, at, expires_at) VALUES (?, ?, ?) RETURNING id',
+          [this.stored(key), now, now + this.windowMs],
+        );
+        ids.push(row!.id);
+      }
+      return { wait: 0, ids };
+    });
   }
 
-  clear(key: string): void {
-    this.events.delete(key);
+  /** Takes back counted events. */
+  async remove(ids: number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.db.run(`DELETE FROM limit_events WHERE id IN (${ids.map(() => '?').join(',')})`, ids);
   }
 
-  /** Counts an event unless the key is at its limit; answers the wait when it is. */
-  take(key: string, limit: number): number {
-    const wait = this.retryAfter(key, limit);
-    if (wait === 0) this.add(key);
-    return wait;
+  async clear(key: string): Promise<void> {
+    await this.db.run('DELETE FROM limit_events WHERE key = ?', [this.stored(key)]);
   }
+}
 
-  private recent(key: string): number[] {
-    const list = this.events.get(key);
-    if (!list) return [];
-    const since = this.now() - this.windowMs;
-    let first = 0;
-    while (first < list.length && list[first] <= since) first += 1;
-    if (first === list.length) {
-      this.events.delete(key);
-      return [];
-    }
-    if (first > 0) list.splice(0, first);
-    return list;
-  }
+/** Forgets every event that has aged out of its window. */
+export async function sweepLimitEvents(db: Db, now: number): Promise<void> {
+  await db.run('DELETE FROM limit_events WHERE expires_at <= ?', [now]);
+}
 
-  private sweep(): void {
-    for (const key of [...this.events.keys()]) this.recent(key);
+/**
+ * Serialises the transactions that count the same keys, in a fixed order so two of them never wait
+ * for each other. SQLite already runs one transaction at a time.
+ */
+async function lockKeys(tx: Queryable, keys: string[]): Promise<void> {
+  if (tx.engine !== 'postgres') return;
+  for (const key of [...keys].sort()) {
+    await tx.get('SELECT pg_advisory_xact_lock(hashtextextended(?, 0))', [key]);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server, type Socket } from 'socket.io';
+import { Server, type ServerOptions, type Socket } from 'socket.io';
 import type { TokenStore } from '../auth/tokenStore';
 import type { ReadingJson } from '../readings/readingRecord';
 import type { ServerSettings } from '../settings';
@@ -7,6 +7,7 @@ import type { ServerSettings } from '../settings';
 export const NOTIFICATIONS_NAMESPACE = '/notifications';
 
 const roomOf = (userId: number) => `user:${userId}`;
+const tokenRoom = (tokenId: number) => `token:${tokenId}`;
 
 /** The longest delay setTimeout takes; a longer one would fire at once. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -28,7 +29,12 @@ interface SocketData {
 export interface NotifierOptions {
   settings: Pick<ServerSettings, 'socketEventLimit' | 'socketMaxMessageBytes'>;
   /** The user's unread count, sent to each socket as it connects. */
-  countUnread: (userId: number) => number;
+  countUnread: (userId: number) => Promise<number>;
+  /**
+   * Carries events and disconnections to the sockets of the other nodes (PostgreSQL's
+   * LISTEN/NOTIFY); without it, only this process's sockets are reached.
+   */
+  adapter?: ServerOptions['adapter'];
 }
 
 /** The token a client offers: the `access-token` header (phones) or `auth.token` (browsers). */
@@ -66,9 +72,12 @@ class PacketBudget {
 }
 
 /** The count, or none when it cannot be read: the app loads it itself too. */
-function unreadOrNone(countUnread: (userId: number) => number, userId: number): number | undefined {
+async function unreadOrNone(
+  countUnread: (userId: number) => Promise<number>,
+  userId: number,
+): Promise<number | undefined> {
   try {
-    return countUnread(userId);
+    return await countUnread(userId);
   } catch {
     return undefined;
   }
@@ -85,8 +94,9 @@ export class Notifier {
     private readonly now: () => Date,
     options: NotifierOptions,
   ) {
-    const { settings, countUnread } = options;
+    const { settings, countUnread, adapter } = options;
     this.io = new Server(httpServer, {
+      ...(adapter ? { adapter } : {}),
       serveClient: false,
       maxHttpBufferSize: settings.socketMaxMessageBytes,
       pingInterval: PING_INTERVAL_MS,
@@ -106,17 +116,21 @@ export class Notifier {
     this.io.use((_socket, next) => next(new Error('Use the /notifications namespace.')));
     const namespace = this.io.of(NOTIFICATIONS_NAMESPACE);
     namespace.use((socket, next) => {
-      const owner = tokens.lookup(handshakeToken(socket), now());
-      if (!owner) {
-        next(new Error('unauthorized'));
-        return;
-      }
-      (socket.data as SocketData) = {
-        userId: owner.userId,
-        tokenId: owner.tokenId,
-        expiresAt: owner.expiresAt,
-      };
-      next();
+      tokens.lookup(handshakeToken(socket), now()).then(
+        (owner) => {
+          if (!owner) {
+            next(new Error('unauthorized'));
+            return;
+          }
+          (socket.data as SocketData) = {
+            userId: owner.userId,
+            tokenId: owner.tokenId,
+            expiresAt: owner.expiresAt,
+          };
+          next();
+        },
+        () => next(new Error('unavailable')),
+      );
     });
     namespace.on('connection', (socket) => {
       const { userId, expiresAt } = socket.data as SocketData;
@@ -126,11 +140,14 @@ export class Notifier {
       socket.on('disconnect', (reason) => {
         if (reason === 'client namespace disconnect') socket.conn.close();
       });
-      void socket.join(roomOf(userId));
-      // Readings answered while the user had no connection were announced to nobody.
-      const numUnread = unreadOrNone(countUnread, userId);
-      if (numUnread !== undefined) socket.emit('NumUnreadReadings', { numUnread });
+      const { tokenId } = socket.data as SocketData;
+      // The token's own room lets any node cut the sockets of a token revoked there.
+      void socket.join([roomOf(userId), tokenRoom(tokenId)]);
       this.disconnectAt(socket, expiresAt);
+      // Readings answered while the user had no connection were announced to nobody.
+      void unreadOrNone(countUnread, userId).then((numUnread) => {
+        if (numUnread !== undefined && socket.connected) socket.emit('NumUnreadReadings', { numUnread });
+      });
     });
   }
 
@@ -157,17 +174,30 @@ export class Notifier {
     this.io.of(NOTIFICATIONS_NAMESPACE).to(roomOf(userId)).emit('NewReadingResult', reading);
   }
 
-  /** Disconnects every socket of the user. */
+  /** Disconnects every socket of the user, on every node. */
   disconnectUser(userId: number): void {
     this.io.of(NOTIFICATIONS_NAMESPACE).in(roomOf(userId)).disconnectSockets(true);
   }
 
-  /** Disconnects the sockets that authenticated with any of these tokens. */
+  /** Disconnects the sockets that authenticated with any of these tokens, on every node. */
   disconnectTokens(tokenIds: number[]): void {
     if (tokenIds.length === 0) return;
-    const revoked = new Set(tokenIds);
+    this.io.of(NOTIFICATIONS_NAMESPACE).in(tokenIds.map(tokenRoom)).disconnectSockets(true);
+  }
+
+  /** Token ids of this node's sockets, for the check that they still exist. */
+  localTokenIds(): number[] {
+    const ids = new Set<number>();
     for (const socket of this.io.of(NOTIFICATIONS_NAMESPACE).sockets.values()) {
-      if (revoked.has((socket.data as SocketData).tokenId)) socket.disconnect(true);
+      ids.add((socket.data as SocketData).tokenId);
+    }
+    return [...ids];
+  }
+
+  /** Disconnects this node's sockets of tokens that no longer exist. */
+  disconnectLocalTokens(tokenIds: Set<number>): void {
+    for (const socket of this.io.of(NOTIFICATIONS_NAMESPACE).sockets.values()) {
+      if (tokenIds.has((socket.data as SocketData).tokenId)) socket.disconnect(true);
     }
   }
 
@@ -177,5 +207,9 @@ export class Notifier {
    */
   async close(): Promise<void> {
     this.io.engine.close();
+    // The adapter between nodes stops listening; without one this closes nothing.
+    await Promise.allSettled(
+      ['/', NOTIFICATIONS_NAMESPACE].map(async (name) => this.io.of(name).adapter.close()),
+    );
   }
 }

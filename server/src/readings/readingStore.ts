@@ -1,6 +1,6 @@
-import type { Db } from '../db/database';
+import type { Db, Queryable } from '../db/database';
 import { localDay } from '../time';
-import { READ_STATUS_READ, type CardJson, type ReadingRow } from './readingRecord';
+import { READ_STATUS_READ, ReadingType, type CardJson, type ReadingRow } from './readingRecord';
 
 export interface NewStandardReading {
   userId: number;
@@ -30,6 +30,9 @@ export interface PageQuery {
 
 /** Readings shown in the inbox: answered, and (for quick readings) saved. */
 const IN_INBOX = 'in_inbox = 1 AND answered_at IS NOT NULL';
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Quick readings hold cards of their own decks, not tarot numbers. */
+const TAROT_TYPES_ONLY = `type NOT IN (${ReadingType.YesNo}, ${ReadingType.When})`;
 /** About what a row weighs in an answer: its texts plus room for the fixed fields. */
 const ROW_BYTES = `512 + COALESCE(OCTET_LENGTH(image_url), 0) + COALESCE(OCTET_LENGTH(answer), 0)
   + COALESCE(OCTET_LENGTH(question), 0) + COALESCE(OCTET_LENGTH(tarot_details), 0)
@@ -38,26 +41,23 @@ const ROW_BYTES = `512 + COALESCE(OCTET_LENGTH(image_url), 0) + COALESCE(OCTET_L
 export class ReadingStore {
   constructor(private readonly db: Db) {}
 
-  findOwned(id: number, userId: number): ReadingRow | undefined {
-    return this.db.prepare('SELECT * FROM readings WHERE id = ? AND user_id = ?').get(id, userId) as
-      ReadingRow | undefined;
+  findOwned(id: number, userId: number): Promise<ReadingRow | undefined> {
+    return this.db.get<ReadingRow>('SELECT * FROM readings WHERE id = ? AND user_id = ?', [id, userId]);
   }
 
-  findById(id: number): ReadingRow | undefined {
-    return this.db.prepare('SELECT * FROM readings WHERE id = ?').get(id) as ReadingRow | undefined;
+  findById(id: number): Promise<ReadingRow | undefined> {
+    return this.db.get<ReadingRow>('SELECT * FROM readings WHERE id = ?', [id]);
   }
 
-  /** Stores an unanswered reading and counts it for the day, in one transaction. */
-  createStandard(reading: NewStandardReading, now: Date): ReadingRow {
-    return this.db.transaction(() => {
+  /** Stores an unanswered reading, its reader job and the day's count, in one transaction. */
+  createStandard(reading: NewStandardReading, now: Date): Promise<ReadingRow> {
+    return this.db.transaction(async (tx) => {
       const stamp = now.toISOString();
-      const result = this.db
-        .prepare(
-          `INSERT INTO readings (user_id, type, question, tarot_details, image_url, art_analysis, in_inbox,
-             answer_due_at, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
-        )
-        .run(
+      const row = (await tx.get<ReadingRow>(
+        `INSERT INTO readings (user_id, type, question, tarot_details, image_url, art_analysis, in_inbox,
+           answer_due_at, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?) RETURNING *`,
+        [
           reading.userId,
           reading.type,
           reading.question,
@@ -67,23 +67,23 @@ export class ReadingStore {
           reading.dueAt,
           stamp,
           stamp,
-        );
-      this.countForDay(reading.userId, now);
-      return this.findById(Number(result.lastInsertRowid)) as ReadingRow;
-    })();
+        ],
+      ))!;
+      await tx.run('INSERT INTO reading_jobs (reading_id, due_at) VALUES (?, ?)', [row.id, reading.dueAt]);
+      await countForDay(tx, reading.userId, now);
+      return row;
+    });
   }
 
   /** Stores a finished quick reading, outside the inbox until it is saved. */
-  createQuick(reading: NewQuickReading, now: Date): ReadingRow {
-    return this.db.transaction(() => {
+  createQuick(reading: NewQuickReading, now: Date): Promise<ReadingRow> {
+    return this.db.transaction(async (tx) => {
       const stamp = now.toISOString();
-      const result = this.db
-        .prepare(
-          `INSERT INTO readings (user_id, type, question, answer, response_id, tarot_details, read_status,
-             in_inbox, answered_at, notified_at, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
-        )
-        .run(
+      const row = (await tx.get<ReadingRow>(
+        `INSERT INTO readings (user_id, type, question, answer, response_id, tarot_details, read_status,
+           in_inbox, answered_at, notified_at, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?) RETURNING *`,
+        [
           reading.userId,
           reading.type,
           reading.question,
@@ -95,25 +95,18 @@ export class ReadingStore {
           stamp,
           stamp,
           stamp,
-        );
-      this.countForDay(reading.userId, now);
-      return this.findById(Number(result.lastInsertRowid)) as ReadingRow;
-    })();
+        ],
+      ))!;
+      await countForDay(tx, reading.userId, now);
+      return row;
+    });
   }
 
-  private countForDay(userId: number, now: Date): void {
-    this.db
-      .prepare(
-        `INSERT INTO daily_reading_counts (user_id, day, count) VALUES (?, ?, 1)
-         ON CONFLICT(user_id, day) DO UPDATE SET count = count + 1`,
-      )
-      .run(userId, localDay(now));
-  }
-
-  countOfDay(userId: number, day: string): number {
-    const row = this.db
-      .prepare('SELECT count FROM daily_reading_counts WHERE user_id = ? AND day = ?')
-      .get(userId, day) as { count: number } | undefined;
+  async countOfDay(userId: number, day: string): Promise<number> {
+    const row = await this.db.get<{ count: number }>(
+      'SELECT count FROM daily_reading_counts WHERE user_id = ? AND day = ?',
+      [userId, day],
+    );
     return row?.count ?? 0;
   }
 
@@ -122,32 +115,33 @@ export class ReadingStore {
    * `maxBytes` of stored text (one reading at least), so big drawings never make a giant answer;
    * only the sizes are read until the page's rows are known.
    */
-  page(
+  async page(
     userId: number,
     query: PageQuery,
     maxBytes = Number.MAX_SAFE_INTEGER,
-  ): { rows: ReadingRow[]; itemCount: number; hasNextPage: boolean } {
+  ): Promise<{ rows: ReadingRow[]; itemCount: number; hasNextPage: boolean }> {
     const conditions = [`user_id = ?`, IN_INBOX];
     const params: number[] = [userId];
+    // Cursors past any id there can be are held to one: PostgreSQL refuses numbers beyond 64 bits.
+    const cursor = (id: number) => Math.min(id, Number.MAX_SAFE_INTEGER);
     if (query.firstReadingId > 0) {
       conditions.push('id > ?');
-      params.push(query.firstReadingId);
+      params.push(cursor(query.firstReadingId));
     }
     if (query.lastReadingId > 0) {
       conditions.push('id < ?');
-      params.push(query.lastReadingId);
+      params.push(cursor(query.lastReadingId));
     }
     const offset = query.lastReadingId > 0 ? 0 : (query.page - 1) * query.take;
-    const sizes = this.db
-      .prepare(
-        `SELECT id, ${ROW_BYTES} AS bytes FROM readings WHERE ${conditions.join(' AND ')}
-         ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, query.take + 1, offset) as { id: number; bytes: number }[];
+    const sizes = await this.db.all<{ id: number; bytes: number }>(
+      `SELECT id, ${ROW_BYTES} AS bytes FROM readings WHERE ${conditions.join(' AND ')}
+       ORDER BY id DESC LIMIT ? OFFSET ?`,
+      [...params, query.take + 1, offset],
+    );
     let total = 0;
     let kept = 0;
     while (kept < Math.min(query.take, sizes.length)) {
-      total += sizes[kept].bytes;
+      total += Number(sizes[kept].bytes);
       if (kept > 0 && total > maxBytes) break;
       kept += 1;
     }
@@ -155,75 +149,122 @@ export class ReadingStore {
     const rows =
       ids.length === 0
         ? []
-        : (this.db
-            .prepare(`SELECT * FROM readings WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY id DESC`)
-            .all(...ids) as ReadingRow[]);
-    const itemCount = (
-      this.db.prepare(`SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX}`).get(userId) as {
-        n: number;
-      }
-    ).n;
-    return { rows, itemCount, hasNextPage: sizes.length > kept };
+        : await this.db.all<ReadingRow>(
+            `SELECT * FROM readings WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY id DESC`,
+            ids,
+          );
+    const counted = await this.db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX}`,
+      [userId],
+    );
+    return { rows, itemCount: counted?.n ?? 0, hasNextPage: sizes.length > kept };
   }
 
-  countUnread(userId: number): number {
-    return (
-      this.db
-        .prepare(`SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX} AND read_status = 0`)
-        .get(userId) as { n: number }
-    ).n;
+  async countUnread(userId: number): Promise<number> {
+    const row = await this.db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX} AND read_status = 0`,
+      [userId],
+    );
+    return row?.n ?? 0;
   }
 
-  markRead(id: number, now: Date): void {
-    this.db
-      .prepare('UPDATE readings SET read_status = 1, updated_at = ? WHERE id = ? AND read_status <> 1')
-      .run(now.toISOString(), id);
-  }
-
-  rate(id: number, score: number, comment: string, now: Date): void {
-    this.db
-      .prepare('UPDATE readings SET rating = ?, comment = ?, updated_at = ? WHERE id = ?')
-      .run(score, comment, now.toISOString(), id);
-  }
-
-  saveQuick(id: number, question: string, now: Date): void {
-    this.db
-      .prepare('UPDATE readings SET in_inbox = 1, question = ?, updated_at = ? WHERE id = ?')
-      .run(question, now.toISOString(), id);
-  }
-
-  delete(id: number): void {
-    this.db.prepare('DELETE FROM readings WHERE id = ?').run(id);
-  }
-
-  /** Unanswered readings, soonest due first. */
-  pending(): Pick<ReadingRow, 'id' | 'answer_due_at'>[] {
-    return this.db
-      .prepare('SELECT id, answer_due_at FROM readings WHERE answered_at IS NULL ORDER BY answer_due_at, id')
-      .all() as Pick<ReadingRow, 'id' | 'answer_due_at'>[];
-  }
-
-  /** Writes the answer unless the reading was answered or deleted meanwhile. */
-  answer(id: number, answer: string, responseId: string, now: Date): boolean {
-    const stamp = now.toISOString();
-    return (
-      this.db
-        .prepare(
-          `UPDATE readings SET answer = ?, response_id = ?, answered_at = ?, updated_at = ?
-           WHERE id = ? AND answered_at IS NULL`,
-        )
-        .run(answer, responseId, stamp, stamp, id).changes === 1
+  async markRead(id: number, now: Date): Promise<void> {
+    await this.db.run(
+      'UPDATE readings SET read_status = 1, updated_at = ? WHERE id = ? AND read_status <> 1',
+      [now.toISOString(), id],
     );
   }
 
-  /** Answered readings whose push message has not been handed over yet. */
-  unnotified(): ReadingRow[] {
-    return this.db
-      .prepare('SELECT * FROM readings WHERE answered_at IS NOT NULL AND notified_at IS NULL ORDER BY id')
-      .all() as ReadingRow[];
+  async rate(id: number, score: number, comment: string, now: Date): Promise<void> {
+    await this.db.run('UPDATE readings SET rating = ?, comment = ?, updated_at = ? WHERE id = ?', [
+      score,
+      comment,
+      now.toISOString(),
+      id,
+    ]);
   }
 
-  markNotified(id: number, now: Date): void {
-    this.db.prepare('UPDATE readings SET notified_at = ? WHERE id = ?').run(now.toISOString(), id);
+  async saveQuick(id: number, question: string, now: Date): Promise<void> {
+    await this.db.run('UPDATE readings SET in_inbox = 1, question = ?, updated_at = ? WHERE id = ?', [
+      question,
+      now.toISOString(),
+      id,
+    ]);
   }
+
+  async delete(id: number): Promise<void> {
+    await this.db.run('DELETE FROM readings WHERE id = ?', [id]);
+  }
+
+  /** Unanswered readings, soonest due first. */
+  pending(): Promise<Pick<ReadingRow, 'id' | 'answer_due_at'>[]> {
+    return this.db.all<Pick<ReadingRow, 'id' | 'answer_due_at'>>(
+      'SELECT id, answer_due_at FROM readings WHERE answered_at IS NULL ORDER BY answer_due_at, id',
+    );
+  }
+
+  /**
+   * Writes the answer unless the reading was answered or deleted meanwhile; in the same transaction
+   * the job goes and the live event and push enter the outbox, so they go out once whoever answered.
+   */
+  answer(id: number, answer: string, responseId: string, now: Date): Promise<boolean> {
+    const stamp = now.toISOString();
+    return this.db.transaction(async (tx) => {
+      const changed = await tx.run(
+        `UPDATE readings SET answer = ?, response_id = ?, answered_at = ?, updated_at = ?
+         WHERE id = ? AND answered_at IS NULL`,
+        [answer, responseId, stamp, stamp, id],
+      );
+      await tx.run('DELETE FROM reading_jobs WHERE reading_id = ?', [id]);
+      if (changed !== 1) return false;
+      for (const kind of ['live', 'push']) {
+        await tx.run(
+          `INSERT INTO outbox (kind, reading_id, user_id, due_at, created_at)
+           SELECT ?, id, user_id, 0, ? FROM readings WHERE id = ?`,
+          [kind, stamp, id],
+        );
+      }
+      return true;
+    });
+  }
+
+  /** Answered readings whose push message has not been handed over yet. */
+  unnotified(): Promise<ReadingRow[]> {
+    return this.db.all<ReadingRow>(
+      'SELECT * FROM readings WHERE answered_at IS NOT NULL AND notified_at IS NULL ORDER BY id',
+    );
+  }
+
+  /**
+   * The tarot card numbers of the user's readings from the `days` before this one, oldest first,
+   * a card once per reading it appeared in.
+   */
+  async cardsBefore(
+    reading: Pick<ReadingRow, 'id' | 'user_id' | 'created_at'>,
+    days = 30,
+  ): Promise<number[]> {
+    const since = new Date(Date.parse(reading.created_at) - days * DAY_MS).toISOString();
+    const rows = await this.db.all<{ tarot_details: string }>(
+      `SELECT tarot_details FROM readings
+       WHERE user_id = ? AND id <> ? AND created_at >= ? AND created_at <= ? AND tarot_details IS NOT NULL
+         AND ${TAROT_TYPES_ONLY}
+       ORDER BY created_at, id`,
+      [reading.user_id, reading.id, since, reading.created_at],
+    );
+    return rows.flatMap((row) => [
+      ...new Set((JSON.parse(row.tarot_details) as CardJson[]).map((card) => card.num)),
+    ]);
+  }
+
+  async markNotified(id: number, now: Date): Promise<void> {
+    await this.db.run('UPDATE readings SET notified_at = ? WHERE id = ?', [now.toISOString(), id]);
+  }
+}
+
+function countForDay(tx: Queryable, userId: number, now: Date): Promise<number> {
+  return tx.run(
+    `INSERT INTO daily_reading_counts (user_id, day, count) VALUES (?, ?, 1)
+     ON CONFLICT(user_id, day) DO UPDATE SET count = daily_reading_counts.count + 1`,
+    [userId, localDay(now)],
+  );
 }

@@ -77,21 +77,19 @@ export function authRoutes(ctx: AppContext) {
   let dummyHash: Promise<string> | null = null;
   // Unknown accounts still cost one hash, so answer times do not reveal which addresses exist.
   const dummy = () => (dummyHash ??= hashPassword('not-a-real-password', ctx.scryptCost, derive));
-  const signUps = new WindowCounter(HOUR_MS, () => ctx.now().getTime());
+  const signUps = new WindowCounter(ctx.db, 'signup', HOUR_MS, () => ctx.now().getTime());
 
   /** Sign-ups per client address and in all; counted before the hash so a flood costs nothing. */
-  const countSignUp = (address: string) => {
-    const wait = Math.max(
-      signUps.retryAfter(`address:${address}`, ctx.settings.signupLimitPerAddress),
-      signUps.retryAfter('all', ctx.settings.signupLimitTotal),
-    );
+  const countSignUp = async (address: string) => {
+    const { wait } = await signUps.take([
+      { key: `address:${address}`, limit: ctx.settings.signupLimitPerAddress },
+      { key: 'all', limit: ctx.settings.signupLimitTotal },
+    ]);
     if (wait > 0) {
       throw rateLimited(
         `Too many accounts were created just now. Please wait ${minutesText(wait)} and try again.`,
       );
     }
-    signUps.add(`address:${address}`);
-    signUps.add('all');
   };
 
   return async (app: FastifyInstance) => {
@@ -113,10 +111,10 @@ export function authRoutes(ctx: AppContext) {
           'An account with this email address already exists. Please log in.',
         );
       // Counted before the lookup too, so the form is no fast way to test which addresses have accounts.
-      countSignUp(request.ip);
-      if (ctx.users.findByEmail(email)) throw taken();
+      await countSignUp(request.ip);
+      if (await ctx.users.findByEmail(email)) throw taken();
       const hash = await hashPassword(password, ctx.scryptCost, derive);
-      const user = ctx.users.create(email, hash, ctx.now().toISOString());
+      const user = await ctx.users.create(email, hash, ctx.now().toISOString());
       if (!user) throw taken();
       request.log.info({ userId: user.id }, 'account created');
       reply.code(201);
@@ -128,10 +126,9 @@ export function authRoutes(ctx: AppContext) {
       const body = bodyObject(request.body);
       const email = emailFrom(body);
       const password = passwordFrom(body, 'password', 'Please enter your password.');
-      const wait = ctx.limiter.retryAfter(email, request.ip);
-      if (wait > 0) throw tooManyFailures(wait);
-      const attempt = ctx.limiter.begin(email, request.ip);
-      const user = ctx.users.findByEmail(email);
+      const { wait, attempt } = await ctx.limiter.begin(email, request.ip);
+      if (!attempt) throw tooManyFailures(wait);
+      const user = await ctx.users.findByEmail(email);
       let valid = false;
       if (password.length <= MAX_PASSWORD_LENGTH) {
         if (user) valid = await verifyPassword(password, user.password_hash, derive);
@@ -140,19 +137,19 @@ export function authRoutes(ctx: AppContext) {
       if (!user || !valid) {
         throw badRequest('Invalid email or password.', ErrorCode.invalidCredentials);
       }
-      ctx.limiter.succeeded(attempt);
-      ctx.users.setLastLoginAddress(user.id, request.ip);
-      const { token } = ctx.tokens.issue(user.id, ctx.now());
+      await ctx.limiter.succeeded(attempt);
+      await ctx.users.setLastLoginAddress(user.id, request.ip);
+      const { token } = await ctx.tokens.issue(user.id, ctx.now());
       request.log.info({ userId: user.id }, 'logged in');
-      const fresh = ctx.users.findById(user.id) ?? user;
+      const fresh = (await ctx.users.findById(user.id)) ?? user;
       return { data: { accessToken: token, user: userJson(fresh, ctx.settings.maxDailyReadings) } };
     });
 
     // Logging out always succeeds, so a client with a stale token can still sign out cleanly.
     app.post('/auth/logout', async (request) => {
-      const session = findSession(ctx, request);
+      const session = await findSession(ctx, request);
       if (session) {
-        ctx.tokens.revoke(session.tokenId);
+        await ctx.tokens.revoke(session.tokenId);
         ctx.notifier.disconnectTokens([session.tokenId]);
         request.log.info({ userId: session.user.id }, 'logged out');
       }
@@ -174,23 +171,22 @@ export function authRoutes(ctx: AppContext) {
         throw badRequest('The new password and its confirmation do not match.', ErrorCode.passwordMismatch);
       }
       // Wrong current passwords count like failed logins, so this form is no way round the login limit.
-      const wait = ctx.limiter.retryAfter(user.email, request.ip);
-      if (wait > 0) throw tooManyFailures(wait);
-      const attempt = ctx.limiter.begin(user.email, request.ip);
+      const { wait, attempt } = await ctx.limiter.begin(user.email, request.ip);
+      if (!attempt) throw tooManyFailures(wait);
       if (
         current.length > MAX_PASSWORD_LENGTH ||
         !(await verifyPassword(current, user.password_hash, derive))
       ) {
         throw badRequest('Your current password is incorrect.', ErrorCode.wrongCurrentPassword);
       }
-      ctx.limiter.succeeded(attempt);
-      ctx.users.setPasswordHash(
+      await ctx.limiter.succeeded(attempt);
+      await ctx.users.setPasswordHash(
         user.id,
         await hashPassword(next, ctx.scryptCost, derive),
         ctx.now().toISOString(),
       );
       // Other sessions end; the one that changed the password stays signed in.
-      ctx.notifier.disconnectTokens(ctx.tokens.revokeAllOf(user.id, tokenId));
+      ctx.notifier.disconnectTokens(await ctx.tokens.revokeAllOf(user.id, tokenId));
       request.log.info({ userId: user.id }, 'password changed');
       return ok;
     });

@@ -15,15 +15,12 @@ export function companyRoutes(ctx: AppContext) {
       if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid email address.');
       const subject = requiredText(body, 'subject', 'Please enter your subject.', 200).trim();
       const message = requiredText(body, 'message', 'Please enter your message.', 5000).trim();
-      const result = ctx.db
-        .prepare(
-          'INSERT INTO contact_messages (user_id, email, subject, message, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(user.id, email, subject, message, ctx.now().toISOString());
-      request.log.info(
-        { contactMessageId: Number(result.lastInsertRowid), userId: user.id },
-        'support message stored',
+      const stored = await ctx.db.get<{ id: number }>(
+        `INSERT INTO contact_messages (user_id, email, subject, message, created_at) VALUES (?, ?, ?, ?, ?)
+         RETURNING id`,
+        [user.id, email, subject, message, ctx.now().toISOString()],
       );
+      request.log.info({ contactMessageId: stored?.id, userId: user.id }, 'support message stored');
       reply.code(201);
       return { data: { success: 1 } };
     });

@@ -31,18 +31,20 @@ const success = { data: { success: 1 } };
 
 export function readingRoutes(ctx: AppContext) {
   /** The signed-in user's reading named by the path; any other id is answered as missing. */
-  const ownReading = (request: FastifyRequest) => {
+  const ownReading = async (request: FastifyRequest) => {
     const { user } = sessionOf(request);
     const id = parseId((request.params as { id?: string }).id);
-    const row = id === null ? undefined : ctx.readings.findOwned(id, user.id);
+    const row = id === null ? undefined : await ctx.readings.findOwned(id, user.id);
     if (!row) throw readingNotFound();
     return row;
   };
 
-  // Counted in memory: this limit only stops floods; the daily quota is the app's own business.
-  const asked = new WindowCounter(HOUR_MS, () => ctx.now().getTime());
-  const countReading = (request: FastifyRequest) => {
-    const wait = asked.take(String(sessionOf(request).user.id), ctx.settings.readingLimitPerHour);
+  // This limit only stops floods; the daily quota is the app's own business.
+  const asked = new WindowCounter(ctx.db, 'readings', HOUR_MS, () => ctx.now().getTime());
+  const countReading = async (request: FastifyRequest) => {
+    const { wait } = await asked.take([
+      { key: String(sessionOf(request).user.id), limit: ctx.settings.readingLimitPerHour },
+    ]);
     if (wait > 0) {
       throw rateLimited(
         `You have asked for very many readings in the last hour. Please wait ${minutesText(wait)} and try again.`,
@@ -50,12 +52,13 @@ export function readingRoutes(ctx: AppContext) {
     }
   };
 
-  const announceUnread = (userId: number) => ctx.notifier.numUnread(userId, ctx.readings.countUnread(userId));
+  const announceUnread = async (userId: number) =>
+    ctx.notifier.numUnread(userId, await ctx.readings.countUnread(userId));
 
-  const ask = (request: FastifyRequest, reading: Omit<NewStandardReading, 'userId' | 'dueAt'>) => {
+  const ask = async (request: FastifyRequest, reading: Omit<NewStandardReading, 'userId' | 'dueAt'>) => {
     const { user } = sessionOf(request);
     const now = ctx.now();
-    const row = ctx.readings.createStandard(
+    const row = await ctx.readings.createStandard(
       { ...reading, userId: user.id, dueAt: now.getTime() + ctx.settings.readingDelayMs },
       now,
     );
@@ -74,7 +77,7 @@ export function readingRoutes(ctx: AppContext) {
       const take = queryInteger(query, 'take', PAGE_SIZE, 1, 100);
       const firstReadingId = queryInteger(query, 'firstReadingId', 0, 0, Number.MAX_VALUE);
       const lastReadingId = queryInteger(query, 'lastReadingId', 0, 0, Number.MAX_VALUE);
-      const result = ctx.readings.page(
+      const result = await ctx.readings.page(
         user.id,
         { page, take, firstReadingId, lastReadingId },
         ctx.settings.inboxPageMaxBytes,
@@ -96,7 +99,7 @@ export function readingRoutes(ctx: AppContext) {
       const body = bodyObject(request.body);
       const question = freestyleQuestion(body);
       const cards = chosenTarotCards(body.tarotCards);
-      countReading(request);
+      await countReading(request);
       reply.code(201);
       return ask(request, { type: ReadingType.Freestyle, question, cards, imageUrl: '', artAnalysis: null });
     });
@@ -104,7 +107,7 @@ export function readingRoutes(ctx: AppContext) {
     app.post('/readings/pastlife', async (request, reply) => {
       const body = bodyObject(request.body);
       const question = optionalQuestion(body);
-      countReading(request);
+      await countReading(request);
       reply.code(201);
       return ask(request, {
         type: ReadingType.PastLife,
@@ -122,7 +125,7 @@ export function readingRoutes(ctx: AppContext) {
         const body = bodyObject(request.body);
         const question = optionalQuestion(body);
         const bytes = drawingBytes(body, ctx.settings.artMaxBytes);
-        countReading(request);
+        await countReading(request);
         const analysis = await ctx.drawings.analyse(bytes);
         reply.code(201);
         return ask(request, {
@@ -138,8 +141,8 @@ export function readingRoutes(ctx: AppContext) {
     app.post('/readings/quick', async (request, reply) => {
       const { user } = sessionOf(request);
       const { type, card, answer } = quickCard(bodyObject(request.body));
-      countReading(request);
-      const row = ctx.readings.createQuick(
+      await countReading(request);
+      const row = await ctx.readings.createQuick(
         { userId: user.id, type, question: '', card, answer, responseId: crypto.randomUUID() },
         ctx.now(),
       );
@@ -152,47 +155,51 @@ export function readingRoutes(ctx: AppContext) {
       const body = bodyObject(request.body);
       const id = body.id;
       if (typeof id !== 'number' || !Number.isInteger(id)) throw badRequest('"id" must be a whole number.');
-      const row = id > 0 ? ctx.readings.findOwned(id, user.id) : undefined;
+      const row = id > 0 ? await ctx.readings.findOwned(id, user.id) : undefined;
       if (!row) throw readingNotFound();
       if (row.type !== ReadingType.YesNo && row.type !== ReadingType.When) {
         throw badRequest('Only quick readings can be saved this way.');
       }
-      ctx.readings.saveQuick(row.id, optionalText(body, 'question', MAX_QUESTION_LENGTH).trim(), ctx.now());
+      await ctx.readings.saveQuick(
+        row.id,
+        optionalText(body, 'question', MAX_QUESTION_LENGTH).trim(),
+        ctx.now(),
+      );
       return success;
     });
 
     app.post('/readings/rating/:id', async (request) => {
-      const row = ownReading(request);
+      const row = await ownReading(request);
       const body = bodyObject(request.body);
       const score = body.score;
       if (typeof score !== 'number' || score < 0.5 || score > 5 || !Number.isInteger(score * 2)) {
         throw badRequest('Please choose a rating from half a star to five stars.');
       }
-      ctx.readings.rate(row.id, score, optionalText(body, 'comment', 1000).trim(), ctx.now());
+      await ctx.readings.rate(row.id, score, optionalText(body, 'comment', 1000).trim(), ctx.now());
       return success;
     });
 
     app.post('/readings/read/:id', async (request) => {
-      const row = ownReading(request);
-      ctx.readings.markRead(row.id, ctx.now());
-      announceUnread(row.user_id);
+      const row = await ownReading(request);
+      await ctx.readings.markRead(row.id, ctx.now());
+      await announceUnread(row.user_id);
       return success;
     });
 
     app.delete('/readings/:id', async (request) => {
-      const row = ownReading(request);
-      ctx.readings.delete(row.id);
-      announceUnread(row.user_id);
+      const row = await ownReading(request);
+      await ctx.readings.delete(row.id);
+      await announceUnread(row.user_id);
       return success;
     });
 
     app.get('/readings/unread', async (request) => {
-      return { data: { numUnread: ctx.readings.countUnread(sessionOf(request).user.id) } };
+      return { data: { numUnread: await ctx.readings.countUnread(sessionOf(request).user.id) } };
     });
 
     app.get('/readings/can-have-reading', async (request) => {
       const { user } = sessionOf(request);
-      const count = ctx.readings.countOfDay(user.id, localDay(ctx.now()));
+      const count = await ctx.readings.countOfDay(user.id, localDay(ctx.now()));
       const max = effectiveMaxDailyReadings(user, ctx.settings.maxDailyReadings);
       return { data: { canHaveReading: count < max } };
     });
@@ -203,7 +210,7 @@ export function readingRoutes(ctx: AppContext) {
       if (date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
         throw badRequest('"date" must be written as yyyy-MM-dd.');
       }
-      return { data: { count: ctx.readings.countOfDay(user.id, date ?? localDay(ctx.now())) } };
+      return { data: { count: await ctx.readings.countOfDay(user.id, date ?? localDay(ctx.now())) } };
     });
   };
 }

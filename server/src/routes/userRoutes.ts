@@ -22,8 +22,8 @@ export function userRoutes(ctx: AppContext) {
     app.patch('/users/:id', async (request) => {
       const { user } = ownAccount(request);
       const changes = profileChanges(request.body, localDay(ctx.now()));
-      ctx.users.updateProfile(user.id, changes, ctx.now().toISOString());
-      const updated = ctx.users.findById(user.id);
+      await ctx.users.updateProfile(user.id, changes, ctx.now().toISOString());
+      const updated = await ctx.users.findById(user.id);
       if (!updated) throw userNotFound();
       return { data: userJson(updated, ctx.settings.maxDailyReadings) };
     });
@@ -31,7 +31,7 @@ export function userRoutes(ctx: AppContext) {
     app.delete('/users/:id', async (request) => {
       const { user } = ownAccount(request);
       // Tokens, readings, counts and support messages go with the account.
-      ctx.users.delete(user.id);
+      await ctx.users.delete(user.id);
       ctx.notifier.disconnectUser(user.id);
       request.log.info({ userId: user.id }, 'account deleted');
       return { data: { success: 1 } };
