@@ -5,11 +5,14 @@ import type { LeaningBand } from './content/answers';
 import {
   ART_CHOICE,
   ART_CHOICE_LEANS,
+  ART_CHOICE_SUMMARIES,
+  ART_COLOUR_SUMMARY,
   ART_FASTER,
   ART_OPENINGS,
   ART_RETURNS,
   ART_SIGN_OFFS,
   ART_SLOWER,
+  ART_STEP_PATHS,
   ART_SUMMARIES,
   ART_THEMES,
   ART_TIMES,
@@ -19,7 +22,7 @@ import {
   COLOUR_LINES,
   COVERAGE_NOTES,
   EMPTY_PAGE,
-  MARKS_GATHER,
+  PLACE_MEANINGS,
   PLACE_NOTES,
 } from './content/art';
 import { GREETINGS } from './content/person';
@@ -38,6 +41,9 @@ export interface ArtReadingInput {
   random: Random;
 }
 
+const NUMBER_WORDS = ['no', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+const numberWord = (n: number) => NUMBER_WORDS[n] ?? String(n);
+
 function percent(share: number): string {
   const value = Math.round(share * 100);
   return value < 1 ? 'less than one per cent' : `about ${value} per cent`;
@@ -54,24 +60,27 @@ export function placeInWords(centre: { x: number; y: number }): string {
 }
 
 function placeMeaning(centre: { x: number; y: number }): string {
-  const notes: string[] = [];
-  if (centre.y < 0.38) notes.push(PLACE_NOTES.high);
-  else if (centre.y > 0.62) notes.push(PLACE_NOTES.low);
-  if (centre.x < 0.38) notes.push(PLACE_NOTES.left);
-  else if (centre.x > 0.62) notes.push(PLACE_NOTES.right);
-  if (notes.length === 0) notes.push(PLACE_NOTES.centre);
-  return notes.join(' ');
+  const meanings: string[] = [];
+  if (centre.y < 0.38) meanings.push(PLACE_MEANINGS.upper);
+  else if (centre.y > 0.62) meanings.push(PLACE_MEANINGS.lower);
+  if (centre.x < 0.38) meanings.push(PLACE_MEANINGS.left);
+  else if (centre.x > 0.62) meanings.push(PLACE_MEANINGS.right);
+  return meanings.length === 0 ? PLACE_MEANINGS.centre : meanings.join(' and of ');
 }
 
-function coverageMeaning(analysis: ArtAnalysis): string {
+function coverageMeaning(analysis: ArtAnalysis, colour: string, random: Random): string {
   const { coverage, spread } = analysis;
-  const share = percent(coverage);
-  if (coverage < 0.03) return fill(COVERAGE_NOTES.light, { share });
+  const slots = { share: percent(coverage), colour };
+  if (coverage < 0.03) return write(random, COVERAGE_NOTES.light, slots);
   if (coverage < 0.15) {
-    return fill(spread.x > 0.6 || spread.y > 0.6 ? COVERAGE_NOTES.wide : COVERAGE_NOTES.focused, { share });
+    return write(
+      random,
+      spread.x > 0.6 || spread.y > 0.6 ? COVERAGE_NOTES.wide : COVERAGE_NOTES.focused,
+      slots,
+    );
   }
-  if (coverage < 0.45) return fill(COVERAGE_NOTES.confident, { share });
-  return fill(COVERAGE_NOTES.full, { share });
+  if (coverage < 0.45) return write(random, COVERAGE_NOTES.confident, slots);
+  return write(random, COVERAGE_NOTES.full, slots);
 }
 
 /** Warm, bright colours and marks reaching up and right lean toward yes; heavy, low, left ones toward not yet. */
@@ -92,7 +101,8 @@ export function artAnswer(input: ArtReadingInput): string {
   const frame = readQuestion(input.question);
   const first = input.firstName.trim();
   const greeting = first ? write(random, GREETINGS, { first }) : '';
-  const matter = frame.matter;
+  // A choice is spoken of as the choice ("whether to …"), not as its first path.
+  const matter = frame.paths ? (frame.clause ?? frame.matter) : frame.matter;
   const parts: Part[] = [
     { paragraph: 0, text: greet(greeting, write(random, ART_OPENINGS, { matter })), drop: 0 },
   ];
@@ -128,18 +138,18 @@ export function artAnswer(input: ArtReadingInput): string {
   } else if (frame.form === 'choice') {
     // Two named paths sit left and right in the order asked; one step sits on the right, where the page looks ahead.
     const two = frame.paths?.b ? frame.paths : null;
-    const left = two ? gerund(pathAction(two.a)) : 'staying as you are';
-    const right = two ? gerund(pathAction(two.b!)) : 'taking the step';
+    const left = two ? gerund(pathAction(two.a)) : ART_STEP_PATHS.left;
+    const right = two ? gerund(pathAction(two.b!)) : ART_STEP_PATHS.right;
     const [l, , r] = analysis.columns;
     const lean = l - r > 0.1 ? 'left' : r - l > 0.1 ? 'right' : 'even';
     answer = `${write(random, ART_CHOICE, { left, right, leftShare: percent(l), rightShare: percent(r) })} ${write(random, ART_CHOICE_LEANS[lean], { left, right })}`;
     summary =
       lean === 'even'
-        ? 'either path can serve you'
-        : `the drawing leans toward ${lean === 'left' ? left : right}`;
+        ? ART_CHOICE_SUMMARIES.even
+        : fill(ART_CHOICE_SUMMARIES.lean, { side: lean === 'left' ? left : right });
   } else {
     answer = write(random, ART_THEMES, { matter, colour: top.name, meaning: COLOUR_MEANINGS[top.name] });
-    summary = `${top.name} is the colour to follow`;
+    summary = fill(ART_COLOUR_SUMMARY, { colour: top.name });
   }
   parts.push({ paragraph: 0, text: answer, drop: 0 });
 
@@ -161,12 +171,18 @@ export function artAnswer(input: ArtReadingInput): string {
     parts.push({ paragraph: 1, text: line, drop: 2 });
   }
   const distinct = analysis.colours.filter((colour) => colour.share >= 0.05).length;
-  if (distinct >= 4) parts.push({ paragraph: 1, text: COLOUR_LINES.many, drop: 3 });
-  else if (distinct === 1) parts.push({ paragraph: 1, text: COLOUR_LINES.single, drop: 3 });
+  if (distinct >= 4) {
+    parts.push({ paragraph: 1, text: fill(COLOUR_LINES.many, { count: numberWord(distinct) }), drop: 3 });
+  } else if (distinct === 1) {
+    parts.push({ paragraph: 1, text: fill(COLOUR_LINES.single, { first: top.name, matter }), drop: 3 });
+  }
 
-  parts.push({ paragraph: 2, text: coverageMeaning(analysis), drop: 0 });
-  parts.push({ paragraph: 2, text: write(random, MARKS_GATHER, { place }), drop: 0 });
-  parts.push({ paragraph: 2, text: placeMeaning(analysis.centre), drop: 1 });
+  parts.push({ paragraph: 2, text: coverageMeaning(analysis, top.name, random), drop: 0 });
+  parts.push({
+    paragraph: 2,
+    text: write(random, PLACE_NOTES, { colour: top.name, place, meaning: placeMeaning(analysis.centre) }),
+    drop: 0,
+  });
 
   parts.push({ paragraph: 3, text: write(random, ART_RETURNS, { ...question, summary }), drop: 0 });
   parts.push({ paragraph: 3, text: pick(random, ART_SIGN_OFFS), drop: 4 });

@@ -15,7 +15,13 @@ function slotsOf(template: string): string[] {
  * empty string is a value) and fills it. A slot written with a capital ({Verdict}) takes its
  * lower-case value ({verdict}) with a capital first letter.
  */
-export function write(random: Random, templates: readonly string[], slots: Slots): string {
+export function write(
+  random: Random,
+  templates: readonly string[],
+  slots: Slots,
+  /** Templates this answer already used; they are passed over while others fit. */
+  used?: Set<string>,
+): string {
   const values: Record<string, string> = {};
   for (const [key, value] of Object.entries(slots)) {
     if (value === null || value === undefined) continue;
@@ -25,7 +31,10 @@ export function write(random: Random, templates: readonly string[], slots: Slots
   }
   const usable = templates.filter((template) => slotsOf(template).every((slot) => slot in values));
   if (usable.length === 0) throw new Error(`No template has all of its slots: ${templates[0]}`);
-  return fill(pick(random, usable), values);
+  const fresh = used ? usable.filter((template) => !used.has(template)) : usable;
+  const template = pick(random, fresh.length > 0 ? fresh : usable);
+  used?.add(template);
+  return fill(template, values);
 }
 
 /** A shuffled copy, so one card's phrases can be spread over a reading without repeats. */
@@ -46,6 +55,9 @@ export interface Part {
   drop: number;
 }
 
+/** "the Queen of Pentacles's" → "the Queen of Pentacles'". */
+const SUIT_POSSESSIVE = /\b(Wands|Cups|Swords|Pentacles)'s\b/g;
+
 function render(parts: Part[]): string {
   const paragraphs = new Map<number, string[]>();
   for (const part of parts)
@@ -53,7 +65,8 @@ function render(parts: Part[]): string {
   return [...paragraphs.entries()]
     .sort((a, b) => a[0] - b[0])
     .map(([, texts]) => texts.join(' '))
-    .join('\n\n');
+    .join('\n\n')
+    .replace(SUIT_POSSESSIVE, "$1'");
 }
 
 /**
@@ -63,12 +76,6 @@ function render(parts: Part[]): string {
 export function fitted(parts: Part[], spare: Part[], min: number, max: number): string {
   const kept = [...parts];
   let text = render(kept);
-  if (process.env.READER_DEBUG)
-    console.log(
-      'UNFITTED',
-      text.length,
-      parts.map((p) => `${p.paragraph}/${p.drop}/${p.text.length}`).join(' '),
-    );
   while (text.length > max) {
     let worst = -1;
     kept.forEach((part, i) => {

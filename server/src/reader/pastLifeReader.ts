@@ -74,8 +74,9 @@ export function pastLifeAnswer(input: PastLifeInput): string {
   const [scene, turn, lesson] = input.cards.slice(0, 3);
   const first = input.firstName.trim();
   const greeting = first ? write(random, GREETINGS, { first }) : '';
+  const names = { c: cardMention(scene), t: cardMention(turn), l: cardMention(lesson) };
   const parts: Part[] = [
-    { paragraph: 0, text: greet(greeting, pick(random, PAST_LIFE_OPENINGS)), drop: 0 },
+    { paragraph: 0, text: greet(greeting, write(random, PAST_LIFE_OPENINGS, names)), drop: 0 },
     {
       paragraph: 1,
       text: write(random, SCENES, {
@@ -105,7 +106,7 @@ export function pastLifeAnswer(input: PastLifeInput): string {
       }),
       drop: 0,
     },
-    { paragraph: 4, text: write(random, PAST_LIFE_CLOSINGS, { l: cardMention(lesson) }), drop: 2 },
+    { paragraph: 4, text: write(random, PAST_LIFE_CLOSINGS, names), drop: 2 },
   ];
   const spare: Part[] = [
     { paragraph: 2, text: pick(random, AFTERMATH), drop: 1 },

@@ -1,4 +1,5 @@
 import { capitalise } from './cardNames';
+import { NO_QUESTION_MATTER } from './content/answers';
 import { detectTopic, type Topic } from './topics';
 
 /** What kind of answer the question asks for. */
@@ -322,30 +323,38 @@ function stripEnd(text: string): string {
   return text.replace(/[\s?!.,;:]+$/, '').trim();
 }
 
+/** The rules, in order: the first form with a matching pattern wins. */
+const FORM_RULES: readonly [QuestionForm, readonly RegExp[]][] = [
+  [
+    'when',
+    [
+      /^(when|by when)\b/,
+      /^(how (long|soon)|what time|at what point)\b/,
+      /\b(when will|how long until|how long before|how soon)\b/,
+      /^((please |can you |could you )?tell me|i (want|would like|need) to know) when\b/,
+    ],
+  ],
+  ['why', [/^why\b/]],
+  ['how', [/^(how|what (can|should|could|do|must) (i|we) do|what do (i|we) need|in what way)\b/]],
+  [
+    'choice',
+    [
+      /^(should|shall) (i|we)\b/,
+      /^which\b/,
+      /\b(better|rather)\b.*\bor\b/,
+      /^(could|can|do|must|would) (i|we)\b(?!.*\bor not\b).*\bor\b/,
+      /^(between|stay|go|leave|take)\b.*\bor\b/,
+    ],
+  ],
+  ['yesno', [new RegExp(`^(${[...AUXILIARIES].join('|')})\\b`)]],
+  // "Paris or London?": a short question of two alternatives
+  ['choice', [/^(?=(?:\S+\s+){0,7}\S+$)[\p{L}' ]{1,40} or [\p{L}' ]{1,40}\??$/u]],
+];
+
 /** The form of the question, by a few plain rules read from its opening words. */
 export function questionForm(question: string): QuestionForm {
   const text = questionSentence(question).toLowerCase();
-  const first = text.split(/\s+/)[0]?.replace(/[^a-z']/g, '') ?? '';
-  if (
-    /^(when|by when)\b|^(how (long|soon)|what time|at what point)\b|\b(when will|how long until|how long before|how soon)\b/.test(
-      text,
-    )
-  )
-    return 'when';
-  if (/^why\b/.test(text)) return 'why';
-  if (/^(how|what (can|should|could|do|must) (i|we) do|what do (i|we) need|in what way)\b/.test(text))
-    return 'how';
-  if (
-    /^(should|shall) (i|we)\b/.test(text) ||
-    /^which\b/.test(text) ||
-    /\b(better|rather)\b.*\bor\b/.test(text) ||
-    (/^(could|can|do|must|would) (i|we)\b/.test(text) && /\bor\b/.test(text) && !/\bor not\b/.test(text)) ||
-    /^(between|stay|go|leave|take)\b.*\bor\b/.test(text)
-  ) {
-    return 'choice';
-  }
-  if (AUXILIARIES.has(first)) return 'yesno';
-  if (/^[\p{L}' ]{1,40} or [\p{L}' ]{1,40}\??$/u.test(text) && text.split(/\s+/).length <= 8) return 'choice';
+  for (const [form, patterns] of FORM_RULES) if (patterns.some((pattern) => pattern.test(text))) return form;
   return 'open';
 }
 
@@ -459,9 +468,9 @@ export function readQuestion(question: string): QuestionFrame {
     clause = turned.charAt(0).toLowerCase() + turned.slice(1);
   }
 
-  if (!turned) return { form, topic, echo, clause: null, matter: 'what lies ahead for you', paths: null };
+  if (!turned) return { form, topic, echo, clause: null, matter: NO_QUESTION_MATTER, paths: null };
   let matter = clause ?? turned;
   if (paths) matter = paths.b ? `${paths.a} or ${paths.b}` : paths.a;
-  else if (form === 'open' || head === 'what') matter = matterOf(list) || 'what lies ahead';
-  return { form, topic, echo, clause, matter: stripEnd(matter) || 'what lies ahead', paths };
+  else if (form === 'open' || head === 'what') matter = matterOf(list) || NO_QUESTION_MATTER;
+  return { form, topic, echo, clause, matter: stripEnd(matter) || NO_QUESTION_MATTER, paths };
 }

@@ -1,5 +1,5 @@
 import { cardMention, capitalise } from './cardNames';
-import { fitted, greet, lowerStart, shuffled, write, type Part } from './compose';
+import { fitted, greet, lowerStart, shuffled, write, type Part, type Slots } from './compose';
 import {
   CHOICE_PATHS,
   CHOICE_VERDICTS,
@@ -22,10 +22,11 @@ import {
   OPEN_SUMMARIES,
   RETURNS,
   SIGN_OFFS,
+  STEP_PATHS,
   WHEN_SUMMARIES,
   WHY_SUMMARIES,
 } from './content/closings';
-import { LINE_THROUGH, POSITION_LEADS } from './content/lines';
+import { LINE_THROUGH, OPENING_SWAPS, POSITION_LEADS } from './content/lines';
 import {
   GREETINGS,
   OCCUPATION_FIELD_LINKS,
@@ -58,11 +59,12 @@ import {
   FIRST_TIMES,
   LATER,
   NUMBER_WORDS,
+  OWN_TIME,
   PENTACLE_TIMES,
   SOONER,
   SUIT_UNITS,
 } from './content/timing';
-import { pick, type Random } from './random';
+import { fill, pick, type Random } from './random';
 import { gerund, pathAction, readQuestion, type QuestionForm, type QuestionFrame } from './question';
 import { dignityOf, readSpread, type Spread, type SpreadCard } from './spread';
 import { TOPIC_PHRASES } from './topics';
@@ -98,7 +100,8 @@ const POSITION_WEIGHTS = [0.6, 1, 1.4];
 const PEOPLE =
   /\b(he|she|they|him|her|them|his|their|sister|brother|mother|mum|mom|father|dad|parents?|son|daughter|friend|partner|boyfriend|girlfriend|husband|wife|ex|boss|colleague|crush|family)\b/i;
 const PARTNERED = /\b(partner|boyfriend|girlfriend|husband|wife|spouse|fianc[eé]e?)\b/i;
-/** Single, divorced, widowed: statuses a question about one's partner contradicts. */
+const FORMER = /\b(ex|ex-\w+|former partner)\b/i;
+/** Single, divorced, widowed: statuses a question about one's partner contradicts; the others, one about an ex. */
 const UNPARTNERED = new Set([0, 1, 3]);
 const RELATIONS =
   /\bmy (sister|brother|mother|mum|mom|father|dad|parents|son|daughter|friend|best friend|partner|boyfriend|girlfriend|husband|wife|ex|boss|colleague|crush|grandmother|grandfather|aunt|uncle|cousin)\b/i;
@@ -163,7 +166,7 @@ function timeframe(spread: Spread, random: Random): { index: number; time: strin
     time = write(random, COURT_TIMES, { units });
   } else {
     index = spread.cards.length - 1;
-    time = CARD_TEXTS[spread.cards[index].num].timing ?? 'in its own good time';
+    time = CARD_TEXTS[spread.cards[index].num].timing ?? OWN_TIME;
   }
   const others = spread.cards.filter((card) => card.position !== index);
   const fast = others.filter(
@@ -195,6 +198,8 @@ function workPhrase(occupation: string): { work: string; field: boolean } | null
 /** Reads a three-card spread for the question and the person; the text and what it was built on. */
 export function readTarot(input: TarotSpreadInput): TarotReading {
   const { random } = input;
+  const used = new Set<string>();
+  const say = (templates: readonly string[], slots: Slots) => write(random, templates, slots, used);
   const frame: QuestionFrame = readQuestion(input.question);
   const spread = readSpread(input.cards.slice(0, 3));
   const last = spread.cards.length - 1;
@@ -209,7 +214,7 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
   });
   const topic = TOPIC_PHRASES[frame.topic];
   const first = input.firstName.trim();
-  const greeting = first ? write(random, GREETINGS, { first }) : '';
+  const greeting = first ? say(GREETINGS, { first }) : '';
   const parts: Part[] = [];
   const spare: Part[] = [];
   const add = (paragraph: number, text: string, drop: number) => parts.push({ paragraph, text, drop });
@@ -230,13 +235,13 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
     keyIndex =
       band === 'open' ? last : strongestIndex(score, band === 'notYet' || band === 'strongNotYet' ? -1 : 1);
     const key = voices[keyIndex];
-    opening = write(random, YES_NO_ANSWERS[band], { ...question, k: key.mention, arc: key.arcs[1] });
+    opening = say(YES_NO_ANSWERS[band], { ...question, k: key.mention, arc: key.arcs[1] });
     verdict = pick(random, LEANING_VERDICTS[band]);
   } else if (frame.form === 'when') {
     const { index, time } = timeframe(spread, random);
     keyIndex = index;
-    opening = write(random, WHEN_ANSWERS, { ...question, time, k: voices[index].mention });
-    verdict = write(random, WHEN_SUMMARIES, { time });
+    opening = say(WHEN_ANSWERS, { ...question, time, k: voices[index].mention });
+    verdict = say(WHEN_SUMMARIES, { time });
   } else if (frame.form === 'choice') {
     // Two named paths: the middle card reads the first, the last card the second.
     // One step ("Should I …?"): the last card reads taking it, the middle card holding back.
@@ -245,7 +250,7 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
     const bIndex = twoPaths ? last : Math.max(0, last - 1);
     const ifA = twoPaths ? `if you ${pathAction(frame.paths!.a)}` : `if you ${pick(random, TAKING_THE_STEP)}`;
     const ifB = twoPaths ? `if you ${pathAction(frame.paths!.b!)}` : `if you ${pick(random, HOLDING_BACK)}`;
-    const paths = write(random, CHOICE_PATHS, {
+    const paths = say(CHOICE_PATHS, {
       ifA,
       ifB,
       ka: voices[aIndex].mention,
@@ -260,7 +265,7 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
       side = gap >= 1 ? 'a' : gap <= -1 ? 'b' : 'even';
       keyIndex = side === 'b' ? bIndex : aIndex;
       const other = keyIndex === aIndex ? bIndex : aIndex;
-      verdictLine = write(random, CHOICE_VERDICTS[side], {
+      verdictLine = say(CHOICE_VERDICTS[side], {
         better: voices[keyIndex].mention,
         other: voices[other].mention,
       });
@@ -268,33 +273,33 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
       // One step is read like a yes or no: the whole spread decides, its strongest card speaks.
       side = band === 'strongYes' || band === 'yes' ? 'a' : band === 'open' ? 'even' : 'b';
       keyIndex = side === 'a' ? aIndex : side === 'b' ? strongestIndex(score, -1) : last;
-      verdictLine = write(random, STEP_VERDICTS[band], { k: voices[keyIndex].mention });
+      verdictLine = say(STEP_VERDICTS[band], { k: voices[keyIndex].mention });
     }
     opening = `${paths} ${verdictLine}`;
-    const pathA = twoPaths ? gerund(pathAction(frame.paths!.a)) : 'taking the step';
-    const pathB = twoPaths ? gerund(pathAction(frame.paths!.b!)) : 'holding back for now';
-    verdict = write(random, CHOICE_SUMMARIES[side], { pathA, pathB });
+    const pathA = twoPaths ? gerund(pathAction(frame.paths!.a)) : STEP_PATHS.take;
+    const pathB = twoPaths ? gerund(pathAction(frame.paths!.b!)) : STEP_PATHS.hold;
+    verdict = say(CHOICE_SUMMARIES[side], { pathA, pathB });
   } else if (frame.form === 'how') {
     keyIndex = strongestIndex(score, 1);
     const key = voices[keyIndex];
-    opening = write(random, HOW_ANSWERS, {
+    opening = say(HOW_ANSWERS, {
       ...question,
       k: key.mention,
       advice: key.advice[0],
       arc: key.arcs[1],
     });
-    verdict = write(random, HOW_SUMMARIES, { advice: key.advice[0] });
+    verdict = say(HOW_SUMMARIES, { advice: key.advice[0] });
   } else if (frame.form === 'why') {
     keyIndex = 0;
     const middle = voices[Math.min(1, last)];
-    opening = write(random, WHY_ANSWERS, {
+    opening = say(WHY_ANSWERS, {
       ...question,
       p: voices[0].mention,
       pastArc: voices[0].arcs[1],
       n: middle.mention,
       nowArc: middle.arcs[1],
     });
-    verdict = write(random, WHY_SUMMARIES, { pastArc: voices[0].arcs[1] });
+    verdict = say(WHY_SUMMARIES, { pastArc: voices[0].arcs[1] });
   } else {
     const lone = spread.majors === 1 ? spread.cards.findIndex((card) => card.major) : -1;
     keyIndex =
@@ -305,13 +310,13 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
             1,
           );
     const tone = pick(random, OPEN_TONES[band]);
-    opening = write(random, OPEN_ANSWERS, {
+    opening = say(OPEN_ANSWERS, {
       matter: frame.matter,
       k: voices[keyIndex].mention,
       arc: voices[keyIndex].arcs[1],
       tone,
     });
-    verdict = write(random, OPEN_SUMMARIES, { tone, arc: voices[keyIndex].arcs[1] });
+    verdict = say(OPEN_SUMMARIES, { tone, arc: voices[keyIndex].arcs[1] });
   }
   add(0, greet(greeting, opening), 0);
 
@@ -319,7 +324,7 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
   const names = (i: number) => ({ a: voices[i].mention, arcA: voices[i].arcs[2] });
   const pairNote = (from: number, to: number) => {
     const dignity = spread.pairs[from].dignity;
-    return write(random, DIGNITY_NOTES[dignity], {
+    return say(DIGNITY_NOTES[dignity], {
       ...names(from),
       b: voices[to].mention,
       ea: voices[from].card.element,
@@ -338,31 +343,29 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
     const paragraph = i + 1;
     const position = i === 0 ? 'past' : i === last ? 'future' : 'present';
     const text = CARD_TEXTS[voice.card.num];
+    const slots = {
+      name: voice.mention,
+      Name: capitalise(voice.mention),
+      prev: i > 0 ? voices[i - 1].mention : null,
+      prevArc: i > 0 ? voices[i - 1].arcs[2] : null,
+    };
     let body = pick(random, text[position]);
     const lead = OWN_LEAD.exec(body);
-    if (lead) {
-      const prev = i > 0 ? { prev: voices[i - 1].mention, prevArc: voices[i - 1].arcs[2] } : {};
-      body = write(random, POSITION_LEADS[position], prev) + body.slice(lead[0].length);
+    if (lead) body = say(POSITION_LEADS[position], slots) + body.slice(lead[0].length);
+    for (const [pattern, openings] of OPENING_SWAPS) {
+      if (pattern.test(body)) body = body.replace(pattern, say(openings, slots));
     }
-    add(
-      paragraph,
-      capitalise(body.replace(/\{Name\}/g, capitalise(voice.mention)).replace(/\{name\}/g, voice.mention)),
-      0,
-    );
+    add(paragraph, capitalise(fill(body, slots as Record<string, string>)), 0);
     const seen = counts.get(voice.card.num) ?? 0;
     if (seen > 0) {
-      add(
-        paragraph,
-        write(random, RETURNING_NOTES, { k: voice.mention, nth: ORDINALS[seen] ?? `${seen + 1}th` }),
-        1,
-      );
+      add(paragraph, say(RETURNING_NOTES, { k: voice.mention, nth: ORDINALS[seen] ?? `${seen + 1}th` }), 1);
     }
     if (i < last && !(spread.elementRun && i > 0)) add(paragraph, pairNote(i, i + 1), i === 0 ? 2 : 3);
     if (i === last && last > 1 && !spread.elementRun) {
       const ends = voices[0].card.element;
       add(
         paragraph,
-        write(random, BOOKEND_NOTES[dignityOf(ends, voice.card.element)], {
+        say(BOOKEND_NOTES[dignityOf(ends, voice.card.element)], {
           a: voices[0].mention,
           b: voice.mention,
           ea: ends,
@@ -377,13 +380,13 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
       add(
         paragraph,
         aboutPeople
-          ? write(random, COURT_PERSON_NOTES, {
+          ? say(COURT_PERSON_NOTES, {
               a: voice.mention,
               role: pick(random, COURT_ROLES[rank]),
               temper,
               who: relation ? `, perhaps your ${relation}` : '',
             })
-          : write(random, COURT_ATTITUDE_NOTES, {
+          : say(COURT_ATTITUDE_NOTES, {
               a: voice.mention,
               attitude: pick(random, COURT_ATTITUDES[rank]),
               temper,
@@ -398,7 +401,7 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
   if (voices.length >= 3) {
     add(
       lineParagraph,
-      write(random, LINE_THROUGH, {
+      say(LINE_THROUGH, {
         topic,
         x: voices[0].arcs[0],
         y: voices[1].arcs[0],
@@ -408,14 +411,14 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
     );
   }
   const all = { a: voices[0].mention, b: voices[1]?.mention, c: voices[last].mention, topic };
-  if (spread.majors === 3) add(lineParagraph, write(random, MAJOR_NOTES[3], all), 2);
-  if (spread.elementRun) add(lineParagraph, write(random, ELEMENT_RUN_NOTES[spread.elementRun], all), 4);
+  if (spread.majors === 3) add(lineParagraph, say(MAJOR_NOTES[3], all), 2);
+  if (spread.elementRun) add(lineParagraph, say(ELEMENT_RUN_NOTES[spread.elementRun], all), 4);
   if (spread.suitRun) {
     const [p, q] = spread.suitRun.positions;
     const count = spread.suitRun.positions.length >= 3 ? 3 : 2;
     add(
       lineParagraph,
-      write(random, SUIT_RUN_NOTES[count], {
+      say(SUIT_RUN_NOTES[count], {
         suit: spread.suitRun.suit,
         theme: pick(random, SUIT_THEMES[spread.suitRun.suit]),
         a: voices[p].mention,
@@ -424,12 +427,12 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
       4,
     );
   }
-  if (spread.sequence) add(lineParagraph, write(random, SEQUENCE_NOTES[spread.sequence.direction], all), 4);
+  if (spread.sequence) add(lineParagraph, say(SEQUENCE_NOTES[spread.sequence.direction], all), 4);
   if (spread.sameRank) {
     const [p, q] = spread.sameRank.positions;
     add(
       lineParagraph,
-      write(random, SAME_RANK_NOTES, {
+      say(SAME_RANK_NOTES, {
         a: voices[p].mention,
         b: voices[q].mention,
         theme: RANK_THEMES[spread.sameRank.rank],
@@ -443,11 +446,7 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
     const named = spread.majors === 1 ? majorIndex : spread.majors === 2 ? minorIndex : 0;
     const others = voices.filter((_, i) => i !== named).map((voice) => voice.mention);
     const slots = spread.majors === 0 ? all : { a: voices[named].mention, b: others[0], c: others[1], topic };
-    add(
-      lineParagraph,
-      write(random, MAJOR_NOTES[spread.majors as 0 | 1 | 2], slots),
-      spread.majors === 0 ? 8 : 7,
-    );
+    add(lineParagraph, say(MAJOR_NOTES[spread.majors as 0 | 1 | 2], slots), spread.majors === 0 ? 8 : 4);
   }
 
   // What the profile adds: the relationship for love, the work for career, else the topic.
@@ -456,26 +455,29 @@ export function readTarot(input: TarotSpreadInput): TarotReading {
   const work = input.occupation ? workPhrase(input.occupation) : null;
   // The question knows better than a profile field that may never have been set.
   const status = input.relationshipStatus;
-  const statusFits = status !== undefined && !(PARTNERED.test(input.question) && UNPARTNERED.has(status));
+  const statusFits =
+    status !== undefined &&
+    !(PARTNERED.test(input.question) && UNPARTNERED.has(status)) &&
+    !(FORMER.test(input.question) && !UNPARTNERED.has(status));
   if (frame.topic === 'love' && statusFits && RELATIONSHIP_LINKS[status]) {
-    add(lineParagraph, write(random, RELATIONSHIP_LINKS[status], link), 3);
+    add(lineParagraph, say(RELATIONSHIP_LINKS[status], link), 3);
   } else if (frame.topic === 'career' && work) {
     add(
       lineParagraph,
-      write(random, work.field ? OCCUPATION_FIELD_LINKS : OCCUPATION_LINKS, { ...link, work: work.work }),
+      say(work.field ? OCCUPATION_FIELD_LINKS : OCCUPATION_LINKS, { ...link, work: work.work }),
       3,
     );
   } else {
-    add(lineParagraph, write(random, TOPIC_LINKS[frame.topic], link), 5);
+    add(lineParagraph, say(TOPIC_LINKS[frame.topic], link), 5);
   }
 
   // The return to the question.
   const closing = lineParagraph + 1;
-  add(closing, write(random, RETURNS[frame.form], { ...question, verdict, k: voices[keyIndex].mention }), 0);
-  add(closing, write(random, SIGN_OFFS, { first: first ? `, ${first}` : '' }), 9);
+  add(closing, say(RETURNS[frame.form], { ...question, verdict, k: voices[keyIndex].mention }), 0);
+  add(closing, say(SIGN_OFFS, { first: first ? `, ${first}` : '' }), 9);
   spare.push({
     paragraph: closing,
-    text: write(random, TOPIC_LINKS.general, { k: voices[0].mention, advice: voices[0].advice[0] }),
+    text: say(TOPIC_LINKS.general, { k: voices[0].mention, advice: voices[0].advice[0] }),
     drop: 8,
   });
 

@@ -6,6 +6,9 @@
  * A template is used only when every slot it names has a value.
  */
 
+/** What a reading is about when no question came with it. */
+export const NO_QUESTION_MATTER = 'what lies ahead for you';
+
 export type LeaningBand = 'strongYes' | 'yes' | 'open' | 'notYet' | 'strongNotYet';
 
 export const YES_NO_ANSWERS: Record<LeaningBand, readonly string[]> = {
@@ -19,22 +22,22 @@ export const YES_NO_ANSWERS: Record<LeaningBand, readonly string[]> = {
     '{echo} The cards lean toward yes, not loudly but clearly, with {k} tipping the balance through {arc}.',
     'On {clause}, the leaning is a gentle yes; {k} makes the difference, bringing {arc}.',
     '{echo} A quiet yes runs through this spread, moderately strong, carried by {k}.',
-    'The answer to {clause} leans toward yes, with {k} bringing {arc} to it.',
+    'The answer to {clause} leans moderately toward yes, with {k} bringing {arc} to it.',
   ],
   open: [
     '{echo} The cards hold this one in balance, neither yes nor no yet: {k} shows that {arc} will decide it.',
     'On {clause}, the spread stays evenly poised; the outcome turns on {arc}, the gift of {k}.',
-    '{echo} Here the cards do not tip either way, which means your own next steps carry the weight; {k} points to {arc}.',
-    'The leaning on {clause} is open, a true middle; {k} suggests that {arc} is what moves it.',
+    '{echo} Here the cards sit evenly and tip neither way, so your own next steps carry the weight; {k} points to {arc}.',
+    'The leaning on {clause} is evenly open, a true middle; {k} suggests that {arc} is what moves it.',
   ],
   notYet: [
-    '{echo} The cards lean toward not yet, gently: {k} asks for {arc} before this can come together.',
+    '{echo} The cards lean gently toward not yet: {k} shows {arc} to be met first.',
     'On {clause}, the leaning is a soft no for now, the kind that can change; {k} points to {arc} first.',
     '{echo} Not in the way you picture it yet, say the cards, mildly; {k} brings {arc} as the next step.',
-    'The answer to {clause} leans toward not yet, without heaviness; {k} asks for {arc}.',
+    'The answer to {clause} leans mildly toward not yet; {k} names {arc} as the thing to tend first.',
   ],
   strongNotYet: [
-    '{echo} The cards lean fairly strongly toward not now, and kindly so: {k} says {arc} has to come first.',
+    '{echo} The cards lean fairly strongly toward not now, and kindly so: {k} shows {arc} has to come first.',
     'On {clause}, the spread clearly says not yet, and {k} explains why: {arc} is asking for your attention.',
     '{echo} The leaning here is a clear not now rather than a never; {k} brings {arc} before anything else.',
     'The answer to {clause} is a firm not yet, which leaves the door open later; {k} points to {arc}.',
@@ -75,12 +78,12 @@ export const LEANING_VERDICTS: Record<LeaningBand, readonly string[]> = {
   ],
 };
 
-/** Slots: {echo}, {clause}, {time} the timeframe, {k}/{K} the card that sets it. */
+/** Slots: {echo}, {clause}, {time} the timing as an answer to "when?", {k}/{K} the card that sets it. */
 export const WHEN_ANSWERS: readonly string[] = [
-  '{echo} The cards set the clock at {time}, and it is {k} that sets it.',
-  'On {clause}, the timing in this spread points to {time}; {k} gives the count.',
-  '{echo} Reading the numbers and suits, I see {time}, with {k} keeping time.',
-  'For {clause}, the cards suggest {time}, taking their measure from {k}.',
+  '{echo} The cards answer: {time}, and it is {k} that sets the clock.',
+  'On {clause}, the timing in this spread is {time}; {k} gives the count.',
+  '{echo} Reading the numbers and suits, I would say {time}, with {k} keeping time.',
+  'For {clause}, the cards suggest it happens {time}, taking their measure from {k}.',
 ];
 
 /**

@@ -56,13 +56,13 @@ export const ART_YES_NO: Record<LeaningBand, readonly string[]> = {
 
 /** Slots: {time}, {place}. */
 export const ART_WHEN: readonly string[] = [
-  'On {clause}, your drawing points to {time}, judging by how the marks gather toward {place}.',
-  'The placement of your marks, toward {place}, suggests {time} for {clause}.',
+  'On {clause}, your drawing says {time}, judging by how the marks gather toward {place}.',
+  'The placement of your marks, toward {place}, suggests it comes {time}.',
 ];
 export const ART_TIMES: Record<'soon' | 'middle' | 'later', readonly string[]> = {
-  soon: ['soon, within weeks', 'a near moment, sooner than you think'],
-  middle: ['a few months from now', 'a middle distance of some months'],
-  later: ['later, once something from the past is settled', 'a slower season, after some patience'],
+  soon: ['soon, within weeks', 'sooner than you think'],
+  middle: ['in a few months', 'some months from now'],
+  later: ['later, once something from the past is settled', 'after a slower season of patience'],
 };
 export const ART_FASTER: readonly string[] = [
   'and the full page hurries it along',
@@ -88,9 +88,18 @@ export const ART_CHOICE_LEANS: Record<'left' | 'right' | 'even', readonly string
     'The weight sits on the right, toward {right}.',
   ],
   even: [
-    'Both sides carry about the same weight, so either path can serve you.',
-    'Neither side outweighs the other; the choice is free.',
+    'Both sides carry about the same weight, so {left} and {right} can both serve you.',
+    'Neither {left} nor {right} outweighs the other; the choice is free.',
   ],
+};
+
+/** A one-step choice on the page: holding back on the left, the step on the right. */
+export const ART_STEP_PATHS = { left: 'staying as you are', right: 'taking the step' };
+
+/** The choice's answer in a few words: {side} the favoured path. */
+export const ART_CHOICE_SUMMARIES = {
+  lean: 'the drawing leans toward {side}',
+  even: 'either path can serve you',
 };
 
 /** For how, why and open questions. Slots: {colour}, {meaning} of that colour. */
@@ -106,6 +115,9 @@ export const ART_RETURNS: readonly string[] = [
   'To return to {matter}, {summary}; trust what your hand already knew.',
 ];
 
+/** The answer in a few words for how, why and open questions: {colour}. */
+export const ART_COLOUR_SUMMARY = '{colour} is the colour to follow';
+
 export const ART_SUMMARIES: Record<LeaningBand, readonly string[]> = {
   strongYes: ['the drawing leans firmly toward yes'],
   yes: ['the drawing leans toward yes'],
@@ -116,44 +128,61 @@ export const ART_SUMMARIES: Record<LeaningBand, readonly string[]> = {
 
 export const ART_SIGN_OFFS: readonly string[] = [
   'Keep this picture where you can see it.',
-  'Look again in a few days; notice what you see first.',
-  'Your hand chose these colours before your mind could.',
+  'Look again in a few days.',
+  'Your hand chose these colours first.',
   'Let the picture keep speaking to you.',
 ];
 
-/** Where the marks sit. */
-export const PLACE_NOTES = {
-  high: 'Marks that rise toward the top often belong to hopes, ideas and plans not yet grounded.',
-  low: 'Marks that settle low on the page speak of practical matters and a need for firm footing.',
-  left: 'Leaning to the left, your picture looks back toward memories and what has shaped you.',
-  right: 'Leaning to the right, your picture reaches toward the future and what is about to begin.',
-  centre: 'A drawing held in the centre shows a wish to keep yourself steady and in balance.',
+/** What the part of the page where the marks gather stands for. */
+export const PLACE_MEANINGS = {
+  upper: 'hopes, ideas and plans not yet grounded',
+  lower: 'practical matters and a need for firm footing',
+  left: 'memories and what has shaped you',
+  right: 'the future and what is about to begin',
+  centre: 'a wish to keep yourself steady and in balance',
 };
 
-/** How much is drawn. Slots: {share} ("about 25 per cent"). */
+/** Slots: {colour} the strongest colour, {place} ("the upper left"), {meaning} from PLACE_MEANINGS. */
+export const PLACE_NOTES: readonly string[] = [
+  'Most of the {colour} gathers toward {place} of the page, the side of {meaning}.',
+  'The weight of the drawing sits toward {place} of the page, where {colour} speaks of {meaning}.',
+  'Your marks gather toward {place} of the page, and {colour} placed there points to {meaning}.',
+];
+
+/** How much is drawn. Slots: {share} ("about 25 per cent"), {colour}. */
 export const COVERAGE_NOTES = {
-  light:
-    'Your marks are light and few, covering {share} of the page. Such restraint suggests that you are choosing your words carefully, or that the answer is still forming quietly inside you.',
-  wide: 'You drew on {share} of the page, yet your lines travel across a wide area, a sign of an open and searching mind.',
-  focused:
-    'You drew on {share} of the page, keeping the marks together in one area, a sign of focus on one thing that really matters.',
-  confident:
-    'Your picture covers {share} of the page: a confident amount, neither hesitant nor crowded, showing that you have a lot to say and the calm to say it.',
-  full: 'Your picture fills {share} of the page. A page this full speaks of strong feelings, many thoughts at once, or a great wish to be heard.',
+  light: [
+    'Your marks are light and few, covering {share} of the page, as if the answer is still forming.',
+    'With only {share} of the page touched, your {colour} lines choose their words carefully.',
+  ],
+  wide: [
+    'You drew on {share} of the page, yet your lines travel widely, a sign of a searching mind.',
+    'Your {colour} covers {share} of the page but roams widely, like a mind still searching.',
+  ],
+  focused: [
+    'You drew on {share} of the page, keeping the marks together, a sign of focus on one thing.',
+    'Your {colour} covers {share} of the page in one close group, the mark of a single clear concern.',
+  ],
+  confident: [
+    'Your picture covers {share} of the page: a confident amount, neither hesitant nor crowded.',
+    'At {share} of the page, your {colour} takes up confident space, neither hesitant nor crowded.',
+  ],
+  full: [
+    'Your picture fills {share} of the page, a sign of strong feelings and a wish to be heard.',
+    'Covering {share} of the page, your {colour} leaves little room empty, a sign of many thoughts at once.',
+  ],
 };
 
-/** Slots: {first} / {second} colour names, {firstShare} / {secondShare}, {firstMeaning} / {secondMeaning}. */
+/**
+ * Slots: {first} / {second} colour names, {firstShare} / {secondShare}, {firstMeaning} /
+ * {secondMeaning}, {count} colours, {matter}.
+ */
 export const COLOUR_LINES = {
   first: 'The strongest colour is {first}, making up {firstShare} of what you drew; {firstMeaning}.',
   second: 'Beside it, {second} ({secondShare}) adds its own note: {secondMeaning}.',
-  many: 'With so many colours side by side, your picture shows a rich, many-sided mood.',
-  single: 'Keeping to a single colour shows a clear, undivided feeling about this question.',
+  many: 'With {count} colours side by side, your picture shows a rich, many-sided mood.',
+  single: 'Keeping to {first} alone shows a clear, undivided feeling about {matter}.',
 };
-
-export const MARKS_GATHER: readonly string[] = [
-  'Most of the marks gather toward {place} of the page.',
-  'The weight of the drawing sits toward {place} of the page.',
-];
 
 export const EMPTY_PAGE = {
   note: 'The page you sent is almost entirely empty. An empty page is not nothing: it is openness, a pause before the first word, a sign that you are ready to receive rather than to explain.',

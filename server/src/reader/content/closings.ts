@@ -63,6 +63,9 @@ export const CHOICE_SUMMARIES: Record<'a' | 'b' | 'even', readonly string[]> = {
   even: ['either path can serve you', 'both paths are open to you, and neither is a mistake'],
 };
 
+/** A one-step choice's two paths in the closing. */
+export const STEP_PATHS = { take: 'taking the step', hold: 'holding back for now' };
+
 /** The answer in a few words for the closing of a how-question: {advice} from the card. */
 export const HOW_SUMMARIES: readonly string[] = ['{advice}', 'the way is to {advice}'];
 
@@ -73,4 +76,4 @@ export const WHY_SUMMARIES: readonly string[] = ['it goes back to {pastArc}', 't
 export const OPEN_SUMMARIES: readonly string[] = ['the reading is {tone}', 'expect {arc}'];
 
 /** The answer in a few words for a when-question. */
-export const WHEN_SUMMARIES: readonly string[] = ['{time}', 'the cards point to {time}'];
+export const WHEN_SUMMARIES: readonly string[] = ['{time}', 'the cards say {time}'];

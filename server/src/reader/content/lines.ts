@@ -7,7 +7,7 @@ export const LINE_THROUGH: readonly string[] = [
   'Read together, the three cards trace one path for {topic}: from {x}, through {y}, toward {z}.',
   'Taken as one story about {topic}, this spread moves from {x} through {y} to {z}.',
   'Put side by side, the cards tell one story about {topic}: {x} gives way to {y}, and that opens into {z}.',
-  'Follow the cards from left to right and {topic} travels from {x}, by way of {y}, into {z}.',
+  'Follow the cards from left to right and the story of {topic} runs from {x}, by way of {y}, into {z}.',
   'The thread through {topic} is clear: first {x}, then {y}, and finally {z}.',
 ];
 
@@ -36,3 +36,49 @@ export const POSITION_LEADS: Record<'past' | 'present' | 'future', readonly stri
     'Then ',
   ],
 };
+
+/**
+ * Other openings a card sentence may trade for an equivalent one, so the same card reads
+ * differently from reading to reading. {name}/{Name} is the card, {prev} the card before it.
+ */
+export const OPENING_SWAPS: readonly (readonly [RegExp, readonly string[]])[] = [
+  [
+    /^\{Name\} lies behind this: /,
+    [
+      '{Name} lies behind this: ',
+      'Behind this lies {name}: ',
+      'In the past stands {name}: ',
+      'Looking back, I see {name}: ',
+      'At the start of this is {name}: ',
+    ],
+  ],
+  [
+    /^The root is \{name\}, /,
+    [
+      'The root is {name}, ',
+      'At the root lies {name}, ',
+      'It all goes back to {name}, ',
+      'Underneath it all is {name}, ',
+    ],
+  ],
+  [
+    /^\{Name\} (sits in|holds) the middle, /,
+    [
+      '{Name} sits in the middle, ',
+      'In the middle sits {name}, ',
+      '{Name} holds the centre, ',
+      'Between the other two stands {name}, ',
+    ],
+  ],
+  [
+    /^Coming toward you is \{name\}/,
+    [
+      'Coming toward you is {name}',
+      'Next comes {name}',
+      'On its way is {name}',
+      'After {prev} comes {name}',
+      'Further along waits {name}',
+    ],
+  ],
+  [/^What is coming /, ['What is coming ', 'What lies ahead ', 'The next stretch ']],
+];

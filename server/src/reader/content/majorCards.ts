@@ -378,7 +378,7 @@ export const MAJOR_CARDS: readonly CardText[] = [
     ],
     advice: ['keep faith and keep your heart open', 'let yourself hope out loud'],
     leaning: 2,
-    timing: 'after a calm, restoring stretch; it comes quietly but surely feels near',
+    timing: 'after a calm, restoring stretch, quietly and nearer than it feels',
   },
   {
     arc: ['uncertainty', 'dreams and intuition', 'finding the way by moonlight'],

@@ -196,9 +196,9 @@ export const LONG_YEARS: readonly string[] = [
   'Those were years of {arc}, remembered fondly.',
 ];
 export const AFTERMATH: readonly string[] = [
-  'People remembered you for it long after you were gone.',
-  'It was not always easy, but it gave your life its purpose.',
-  'In quiet moments you may still sense the echo of it.',
+  'People remembered you for it.',
+  'It was hard, and it gave you purpose.',
+  'You may still sense its echo.',
 ];
 export const LESSON_ECHOES: readonly string[] = [
   '{Arc} is where that life points you now.',
@@ -215,17 +215,19 @@ export const LESSONS: readonly string[] = [
   'The last card, {l}, holds the lesson you carried into this life: {theme}. In this life, that means you can {advice}.',
 ];
 
+/** Slots: {c}, {t}, {l} the three cards. */
 export const PAST_LIFE_OPENINGS: readonly string[] = [
-  'the cards I drew for you opened a window onto one of your earlier lives.',
-  'I shuffled the deck with your energy in mind, and three cards stepped forward to tell of a life you lived long ago.',
-  'your past-life reading is ready, and it carries a story worth listening to.',
-  'three cards came forward for you, and together they tell the story of a single life.',
+  'three cards stepped forward to tell of a life you lived long ago: {c}, {t} and {l}.',
+  'the cards I drew for you open a window onto an earlier life, through {c}, {t} and {l}.',
+  'your past-life reading is ready, told by {c}, {t} and {l}.',
+  '{c}, {t} and {l} came forward for you, and together they tell the story of one life.',
 ];
 
-/** Slots: {place} the setting in a few words, {l} the lesson card. */
+/** Slots: {c}, {t}, {l} the three cards. */
 export const PAST_LIFE_CLOSINGS: readonly string[] = [
-  'If some places, crafts or kinds of people feel strangely familiar, this may be why. Let that old wisdom work for you now.',
-  'Notice what stirs in you when you read this; the parts that resonate are the threads still connecting you to that life.',
-  'You do not have to repeat the old story. Take its gift, the strength you built then, and use it freely today.',
+  'If some places, crafts or kinds of people feel strangely familiar, {l} suggests this may be why.',
+  'Notice what stirs in you as you read about {t}; those are the threads still connecting you to that life.',
+  'You need not repeat the old story: take the gift of {l} and use it freely today.',
   'Keep {l} close this week and watch for echoes of that life in small things.',
+  'Whatever stirs when you picture {c}, trust it; that life still speaks to you.',
 ];

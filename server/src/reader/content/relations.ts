@@ -10,7 +10,7 @@ import type { Dignity, Element } from '../spread';
 export const ELEMENT_QUALITIES: Record<Element, readonly string[]> = {
   fire: ['drive', 'passion', 'daring'],
   water: ['feeling', 'tenderness', 'intuition'],
-  air: ['thought', 'honest words', 'clear ideas'],
+  air: ['thought', 'honesty', 'clarity'],
   earth: ['patience', 'practical care', 'steadiness'],
 };
 
@@ -32,8 +32,8 @@ export const DIGNITY_NOTES: Record<Dignity, readonly string[]> = {
   neutral: [
     '{A} and {b} neither help nor hinder each other: {ea} and {eb} keep apart.',
     '{Ea} beside {eb} is a neutral meeting, so {a} keeps its own voice.',
-    'The link between {a} and {b} is neutral, so {arcA} stands on its own merits.',
-    '{A} meets {b} on neutral terms, {qa} and {qb} side by side.',
+    'The link between {a} and {b}, {ea} and {eb}, is neutral, so {arcA} stands on its own merits.',
+    '{A} meets {b} on neutral terms, {ea} and {eb} side by side.',
   ],
   contrary: [
     '{A} and {b} pull apart, {ea} against {eb}, which weakens both a little.',
