@@ -55,10 +55,13 @@ function badRefusal(replies: Reply[], status: number, message?: RegExp): string 
   return null;
 }
 
-function usersIn(databasePath: string): number {
+/** Accounts in the database, or those whose e-mail starts with `prefix`. */
+function usersIn(databasePath: string, prefix = ''): number {
   const db = new Database(databasePath, { readonly: true, fileMustExist: true });
   try {
-    return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    return (
+      db.prepare("SELECT COUNT(*) AS n FROM users WHERE email LIKE ? || '%'").get(prefix) as { n: number }
+    ).n;
   } finally {
     db.close();
   }
@@ -135,13 +138,15 @@ async function signUpFlood() {
       ),
     );
     const afterOne = usersIn(databasePath);
+    const madeOne = usersIn(databasePath, 'flood-one-');
     const refusalOne = badRefusal(one.result, 429);
     recordFigure({
       area: AREA,
-      name: `Sign-ups: 20 at once from one address (limit ${SIGNUP_LIMIT_PER_ADDRESS} an hour)`,
-      value: statuses(one.result) + (refusalOne ? ` (${refusalOne})` : ''),
-      target: `${SIGNUP_LIMIT_PER_ADDRESS} × 201, 10 × 429 with the standard body`,
+      name: `Sign-ups: 20 at once from one address (limit ${SIGNUP_LIMIT_PER_ADDRESS} an hour): answers, accounts made`,
+      value: `${statuses(one.result)}; ${madeOne} accounts${refusalOne ? ` (${refusalOne})` : ''}`,
+      target: `${SIGNUP_LIMIT_PER_ADDRESS} × 201 and accounts, 10 × 429 with the standard body`,
       ok:
+        madeOne === SIGNUP_LIMIT_PER_ADDRESS &&
         count(one.result, 201) === SIGNUP_LIMIT_PER_ADDRESS &&
         count(one.result, 429) === 20 - SIGNUP_LIMIT_PER_ADDRESS &&
         refusalOne === null,
@@ -171,12 +176,11 @@ async function signUpFlood() {
 }
 
 /** An attacker guessing at a chosen victim's account: the victim's own login still works. */
-async function lockOut(backend: Backend) {
+async function lockOut(backend: Backend, bystander: Bystander) {
   const attacker = loopback(6);
   const victimAddress = loopback(6, 1);
   const victim = { email: 'victim@example.com', password: newPassword() };
   await signUpFrom(backend.port, victimAddress, victim.email, victim.password);
-  const bystander = await Bystander.create(backend.port, loopback(9, 2), 'lockout');
   const { result, quiet, during } = await bystander.around(async () => {
     const atVictim = await inBatches(
       Array.from({ length: 50 }, (_, i) => i),
@@ -221,11 +225,10 @@ async function lockOut(backend: Backend) {
 }
 
 /** With TRUST_PROXY off, X-Forwarded-For is the client's word and changes nothing. */
-async function headerIgnored(backend: Backend) {
+async function headerIgnored(backend: Backend, bystander: Bystander) {
   const from = loopback(3);
   const owner = { email: 'no-proxy@example.com', password: newPassword() };
   await signUpFrom(backend.port, loopback(3, 1), owner.email, owner.password);
-  const bystander = await Bystander.create(backend.port, loopback(9, 5), 'no-proxy');
   const { result, quiet, during } = await bystander.around(async () => {
     const guesses = await inBatches(
       Array.from({ length: 40 }, (_, i) => i),
@@ -260,10 +263,9 @@ async function headerIgnored(backend: Backend) {
 }
 
 /** Someone holding a session guesses its password through change-password. */
-async function changePasswordGuessing(backend: Backend) {
+async function changePasswordGuessing(backend: Backend, bystander: Bystander) {
   const from = loopback(7);
   const user = await sessionFrom(backend.port, from, 'change-guess@example.com', newPassword());
-  const bystander = await Bystander.create(backend.port, loopback(9, 3), 'change');
   const change = (currentPassword: string) =>
     send(backend.port, 'POST', '/api/auth/change-password', {
       localAddress: from,
@@ -322,13 +324,12 @@ const LOOK_ALIKES: [string, string][] = [
 ];
 
 /** Weak passwords at sign-up, and addresses that look like an existing account's. */
-async function weakAndLookAlikes(backend: Backend, databasePath: string) {
+async function weakAndLookAlikes(backend: Backend, bystander: Bystander, databasePath: string) {
   const password = newPassword();
   const originals = await Promise.all([
     signUpFrom(backend.port, loopback(8, 100), 'lookalike@example.com', password),
     signUpFrom(backend.port, loopback(8, 101), 'ren\u00E9e@example.com', password),
   ]);
-  const bystander = await Bystander.create(backend.port, loopback(9, 4), 'weak');
   const before = usersIn(databasePath);
   const { result, quiet, during } = await bystander.around(async () => {
     const weak = await Promise.all(
@@ -380,10 +381,12 @@ async function main() {
   await signUpFlood();
   const { backend, databasePath } = await backendWith('abuse-accounts');
   try {
-    await lockOut(backend);
-    await headerIgnored(backend);
-    await changePasswordGuessing(backend);
-    await weakAndLookAlikes(backend, databasePath);
+    // One bystander for the attacks on this backend, from an address none of them uses.
+    const bystander = await Bystander.create(backend.port, loopback(9, 2), 'accounts');
+    await lockOut(backend, bystander);
+    await headerIgnored(backend, bystander);
+    await changePasswordGuessing(backend, bystander);
+    await weakAndLookAlikes(backend, bystander, databasePath);
   } finally {
     await backend.kill();
   }

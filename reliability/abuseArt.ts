@@ -103,8 +103,9 @@ async function main() {
     // Before any large drawing has been decoded: what the refused files alone cost.
     let refusedOnlyPeak = before.rss;
     let refusedOnly = true;
+    const alive = () => backend.child.exitCode === null && backend.child.signalCode === null;
     const sampler = (async () => {
-      while (sampling) {
+      while (sampling && alive()) {
         const { rss } = memoryMb(backend.child.pid!);
         sampledPeak = Math.max(sampledPeak, rss);
         if (current) current.peakMb = Math.max(current.peakMb, rss);
@@ -147,7 +148,17 @@ async function main() {
     };
     const { quiet, during } = await bystander.around(attack);
     sampling = false;
-    await sampler;
+    await sampler.catch(() => undefined);
+    if (!alive()) {
+      recordFigure({
+        area: AREA,
+        name: 'Drawings: the backend during the attack',
+        value: `exited (${backend.child.signalCode ?? `code ${backend.child.exitCode}`})`,
+        target: 'running',
+        ok: false,
+      });
+      return;
+    }
     const after = memoryMb(backend.child.pid!);
     // VmHWM catches a spike between samples; it only counts when it rose during the attack.
     const peak = after.peak > before.peak ? after.peak : sampledPeak;

@@ -4,44 +4,41 @@
 // event loop, fills the file-reading threads or the accept queue shows in their p99.
 import fs from 'node:fs';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { recordFigure } from './figures';
 import { newPassword, percentile, ROOT, sleep } from './backend';
-import { send, sessionFrom, loginFrom } from './http';
+import { sessionFrom } from './http';
+import { INTERVAL_MS, type Series, type SteadyConfig, type ToThread } from './bystanderThread';
 
-/** One request every INTERVAL_MS, API and file in turn. */
-const INTERVAL_MS = 40;
-const LOGIN_INTERVAL_MS = 500;
-const TIMEOUT_MS = 10_000;
+export type { Series } from './bystanderThread';
+
 export const QUIET_MS = 4000;
 /** A short attack is still watched this long from its start, for enough samples. */
 const MIN_DURING_MS = 2000;
 const WARM_UP_MS = 500;
-/** Slack for a shared, noisy machine: a stall shows as a second or more. */
-export const SLACK_MS = 200;
-
-type Kind = 'api' | 'file' | 'login';
-
-export interface Series {
-  api: number[];
-  file: number[];
-  login: number[];
-  failed: Record<Kind, number>;
-  /** First failures, for the log. */
-  problems: string[];
-  /** The slowest answers and when they were asked (ms after the start), for the log. */
-  slowest: { kind: Kind; ms: number; at: number }[];
-}
+const FIRST_WARM_UP_MS = 3000;
+/** Slack for a shared, noisy machine: its hiccups reach about 250 ms, while a stall lasts seconds. */
+export const SLACK_MS = 300;
 
 export const hasSite = () => fs.existsSync(path.join(ROOT, 'app/dist/index.html'));
 
 export class Bystander {
+  private warmedUp = false;
+  private readonly thread: Worker;
+
   private constructor(
     readonly port: number,
     readonly localAddress: string,
     readonly session: { token: string; email: string; password: string },
     readonly withFile: boolean,
     readonly withLogin: boolean,
-  ) {}
+  ) {
+    this.thread = new Worker(new URL('./thread.mjs', import.meta.url), {
+      workerData: { script: new URL('./bystanderThread.ts', import.meta.url).href },
+    });
+    // Between runs it waits for messages; it must not keep the script alive.
+    this.thread.unref();
+  }
 
   /** Signs a new user up from `localAddress`; `login` adds a login every half second. */
   static async create(
@@ -56,81 +53,37 @@ export class Bystander {
 
   /** Sends the steady requests until `until` settles (at least `minMs`); then waits for the last answers. */
   async run(until: Promise<unknown>, minMs = MIN_DURING_MS): Promise<Series> {
-    const series: Series = {
-      api: [],
-      file: [],
-      login: [],
-      failed: { api: 0, file: 0, login: 0 },
-      problems: [],
-      slowest: [],
+    const config: SteadyConfig = {
+      port: this.port,
+      localAddress: this.localAddress,
+      token: this.session.token,
+      email: this.session.email,
+      password: this.session.password,
+      withFile: this.withFile,
+      withLogin: this.withLogin,
+      minMs,
     };
-    const runStarted = performance.now();
-    const note = (kind: Kind, ms: number, at: number) => {
-      series[kind].push(ms);
-      series.slowest.push({ kind, ms: Math.round(ms), at: Math.round(at - runStarted) });
-      series.slowest.sort((a, b) => b.ms - a.ms).splice(5);
-    };
-    const inFlight = new Set<Promise<void>>();
-    const fire = (kind: Kind) => {
-      const started = performance.now();
-      const request =
-        kind === 'api'
-          ? send(this.port, 'GET', '/api/readings/unread', {
-              token: this.session.token,
-              localAddress: this.localAddress,
-              timeoutMs: TIMEOUT_MS,
-            })
-          : kind === 'file'
-            ? send(this.port, 'GET', '/', { localAddress: this.localAddress, timeoutMs: TIMEOUT_MS })
-            : loginFrom(this.port, this.localAddress, this.session.email, this.session.password);
-      const done = request.then(
-        (reply) => {
-          note(kind, reply.ms, started);
-          if (reply.status !== 200) {
-            series.failed[kind] += 1;
-            if (series.problems.length < 5)
-              series.problems.push(`${kind} answered ${reply.status}: ${reply.text.slice(0, 160)}`);
-          }
-        },
-        (error: Error) => {
-          note(kind, performance.now() - started, started);
-          series.failed[kind] += 1;
-          if (series.problems.length < 5) series.problems.push(`${kind}: ${error.message}`);
-        },
-      );
-      const tracked = done.finally(() => inFlight.delete(tracked));
-      inFlight.add(tracked);
-      return tracked;
-    };
-    let settled = false;
-    void until.then(
-      () => (settled = true),
-      () => (settled = true),
-    );
-    const started = Date.now();
-    let tick = 0;
-    let nextLogin = started;
-    let loggingIn = false;
-    while (!settled || Date.now() - started < minMs) {
-      fire(this.withFile && tick % 2 === 1 ? 'file' : 'api');
-      // A person logs in once and waits for the answer: never two logins at a time.
-      if (this.withLogin && !loggingIn && Date.now() >= nextLogin) {
-        loggingIn = true;
-        nextLogin = Date.now() + LOGIN_INTERVAL_MS;
-        void fire('login').finally(() => (loggingIn = false));
-      }
-      tick += 1;
-      // Steady rate: the next request leaves on time however slow the last answer is.
-      await sleep(Math.max(0, started + tick * INTERVAL_MS - Date.now()));
+    const done = new Promise<Series>((resolve, reject) => {
+      this.thread.once('message', resolve);
+      this.thread.once('error', reject);
+    });
+    this.thread.ref();
+    this.thread.postMessage({ type: 'run', config } satisfies ToThread);
+    await until.catch(() => undefined);
+    this.thread.postMessage({ type: 'stop' } satisfies ToThread);
+    try {
+      return await done;
+    } finally {
+      this.thread.removeAllListeners('error');
+      this.thread.unref();
     }
-    await Promise.all(inFlight);
-    return series;
   }
 
   /** The quiet p99, measured just before the attack. */
   async quiet(ms = QUIET_MS): Promise<Series> {
-    // The first answers of a fresh backend (cold files, first compiles) are not the quiet state.
-    await this.run(sleep(WARM_UP_MS), 0);
+    // The first seconds of a fresh backend (cold files, threads starting) are not its quiet state.
+    await this.run(sleep(this.warmedUp ? WARM_UP_MS : FIRST_WARM_UP_MS), 0);
+    this.warmedUp = true;
     return this.run(sleep(ms), 0);
   }
 
@@ -178,11 +131,14 @@ export function recordBystander(area: string, attack: string, quiet: Series, dur
       ok: duringLogin <= allowedP99(quietLogin) && during.failed.login + quiet.failed.login === 0,
     });
   }
-  if (during.file.length === 0 && !hasSite()) {
+  const skipped = quiet.fileSkipped + during.fileSkipped;
+  if (!hasSite() || skipped > 0) {
     recordFigure({
       area,
       name: `${attack}: bystander static file`,
-      value: 'skipped: app/dist is not built',
+      value: hasSite()
+        ? `GET / skipped ${skipped} times: app/dist was being rebuilt`
+        : 'skipped: app/dist is not built',
     });
   }
   if (!held || during.problems.length > 0)
