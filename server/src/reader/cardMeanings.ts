@@ -12,7 +12,7 @@ export const CARD_MEANINGS: readonly CardMeaning[] = [
   {
     theme: 'a fearless first step',
     meaning:
-      'The Fool asks you to trust the open road before it is fully mapped. A little innocence is a strength here: step forward with curiosity rather than a guarantee.',
+      'The Fool asks you to trust the open road before it is fully mapped. A little innocence is a strength here: step forward with curiosity rather than waiting for proof.',
   },
   {
     theme: 'skill turned into action',

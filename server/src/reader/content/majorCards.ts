@@ -315,7 +315,7 @@ export const MAJOR_CARDS: readonly CardText[] = [
     ],
     advice: ['take the middle way and go gently', 'mix patience into every step'],
     leaning: 1,
-    timing: 'slowly and surely, over months rather than days',
+    timing: 'slowly and steadily, over months rather than days',
   },
   {
     arc: ['an honest look at attachments', 'a loosening chain', 'naming what holds you'],
