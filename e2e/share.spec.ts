@@ -50,20 +50,32 @@ async function openShareCard(page: Page) {
   );
 }
 
+/** Mean of one colour channel over a rectangle of whole pixels. */
+function mean(png: PNG, x0: number, y0: number, x1: number, y1: number, channel: number): number {
+  let total = 0;
+  for (let y = y0; y < y1; y++)
+    for (let x = x0; x < x1; x++) total += png.data[(png.width * y + x) * 4 + channel];
+  return total / ((y1 - y0) * (x1 - x0));
+}
+
 /**
- * Mean absolute difference of two RGB pictures of one design over a region in `b`'s pixels, `a` read
- * at the same place of its own size (0 = equal, 255 = opposite).
+ * Mean absolute difference of two RGB pictures of one design over a region in `b`'s pixels, both
+ * compared in cells of 8 × 8 of `b`'s pixels, so that `a` may be of another size and its texts drawn
+ * at another resolution (0 = equal, 255 = opposite).
  */
 function difference(a: PNG, b: PNG, region: { x: number; y: number; width: number; height: number }) {
+  const cell = 8;
   const sx = a.width / b.width;
   const sy = a.height / b.height;
   let sum = 0;
   let count = 0;
-  for (let y = region.y; y < region.y + region.height; y++) {
-    for (let x = region.x; x < region.x + region.width; x++) {
-      const i = (a.width * Math.floor(y * sy) + Math.floor(x * sx)) * 4;
-      const j = (b.width * y + x) * 4;
-      for (let c = 0; c < 3; c++) sum += Math.abs(a.data[i + c] - b.data[j + c]);
+  for (let y = region.y; y + cell <= region.y + region.height; y += cell) {
+    for (let x = region.x; x + cell <= region.x + region.width; x += cell) {
+      const [ax0, ay0] = [Math.round(x * sx), Math.round(y * sy)];
+      const [ax1, ay1] = [Math.round((x + cell) * sx), Math.round((y + cell) * sy)];
+      for (let c = 0; c < 3; c++) {
+        sum += Math.abs(mean(a, ax0, ay0, ax1, ay1, c) - mean(b, x, y, x + cell, y + cell, c));
+      }
       count += 3;
     }
   }
@@ -125,15 +137,17 @@ test.describe('share card', () => {
     const second = await shareOtherChannels(page);
     expect([second.width, second.height]).toEqual([first.width, first.height]);
 
-    // Each picture is its own design: its text panel matches the design it was made from.
+    // Each picture is its own design: its text panel matches the design it was made from. Compared
+    // from the quoted words down, below the card's name that both designs show.
     const panel = await page.getByTestId('share-card-design-1-panel').boundingBox();
+    const words = await page.getByTestId('share-card-design-1-panel').getByText(/^"/).boundingBox();
     const designBox = await designs[1].boundingBox();
-    if (!panel || !designBox) throw new Error('No text panel.');
+    if (!panel || !words || !designBox) throw new Error('No text panel.');
     const region = {
       x: Math.round((panel.x - designBox.x) * 2),
-      y: Math.round((panel.y - designBox.y) * 2),
+      y: Math.round((words.y - designBox.y) * 2),
       width: Math.floor(panel.width * 2) - 2,
-      height: Math.floor(panel.height * 2) - 2,
+      height: Math.floor((panel.y + panel.height - words.y) * 2) - 2,
     };
     const own = [difference(first, screens[0], region), difference(second, screens[1], region)];
     const crossed = [difference(first, screens[1], region), difference(second, screens[0], region)];

@@ -11,6 +11,7 @@ export const viewPicture = {
       useCORS: true,
       backgroundColor: null,
       logging: false,
+      onclone: showFullImages(view),
     });
     const { width, height } = pictureSize({ ...size, pixelRatio });
     let canvas = drawn;
@@ -26,3 +27,27 @@ export const viewPicture = {
 } satisfies ViewPicture;
 
 export const renderViewPng = viewPicture.renderViewPng;
+
+/**
+ * html2canvas draws a CSS background picture shrunk to the page's units and then magnified by the
+ * ratio, which blurs it. The web's images are such backgrounds, each over a hidden <img> of the same
+ * picture; where that <img> fills its box in the picture's own shape, the copy being drawn shows the
+ * <img> instead, which is drawn from all of the picture's pixels.
+ */
+function showFullImages(view: HTMLElement): (copy: Document, copiedView: HTMLElement) => void {
+  const images = Array.from(view.querySelectorAll('img'));
+  return (_copy, copiedView) => {
+    const copies = copiedView.querySelectorAll('img');
+    images.forEach((image, i) => {
+      const copy = copies[i];
+      // The copy lives in another frame: its elements are not this window's HTMLElement.
+      const background = copy?.previousElementSibling as HTMLElement | null | undefined;
+      const box = image.getBoundingClientRect();
+      if (!copy || !background?.style || !image.naturalWidth || box.height <= 0) return;
+      if (Math.abs(box.width / box.height - image.naturalWidth / image.naturalHeight) > 0.01) return;
+      copy.style.opacity = '1';
+      copy.style.zIndex = '0';
+      background.style.backgroundImage = 'none';
+    });
+  };
+}
