@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { ArtAnalysis } from '../src/reader/artAnalysis';
+import { ART_LENGTH, artAnswer } from '../src/reader/artReader';
 import { CARD_TEXTS } from '../src/reader/content/cards';
 import { questionForm, readQuestion, type QuestionForm } from '../src/reader/question';
 import { seededRandom } from '../src/reader/random';
-import { readTarot } from '../src/reader/tarotReader';
+import { readTarot, TAROT_LENGTH } from '../src/reader/tarotReader';
 
 const FORMS: [string, QuestionForm][] = [
   ['Should I accept the job offer in Berlin?', 'choice'],
@@ -154,4 +156,46 @@ describe('the opening answers the question first', () => {
       );
     }
   });
+});
+
+describe('odd questions', () => {
+  const odd = [
+    '',
+    '?',
+    'is',
+    'did',
+    'how',
+    'tell me',
+    'Will drawing I did when about',
+    'Should I ?',
+    '😀 or 😀',
+    'x'.repeat(2000),
+  ];
+  const analysis: ArtAnalysis = {
+    width: 300,
+    height: 400,
+    coverage: 0.2,
+    colours: [{ name: 'teal', share: 1 }],
+    background: 'white',
+    centre: { x: 0.5, y: 0.5 },
+    spread: { x: 0.3, y: 0.3 },
+    rows: [0.3, 0.4, 0.3],
+    columns: [0.3, 0.4, 0.3],
+  };
+  for (const question of odd) {
+    it(`still reads "${question.slice(0, 20)}" in full`, () => {
+      for (let seed = 1; seed <= 5; seed += 1) {
+        const tarot = readTarot({
+          question,
+          cards: [3, 40, 77],
+          firstName: '',
+          random: seededRandom(seed),
+        }).text;
+        const art = artAnswer({ question, analysis, firstName: '', random: seededRandom(seed) });
+        for (const text of [tarot, art]) assert.doesNotMatch(text, /\{\w+\}|undefined|null| {2}/);
+        assert.ok(tarot.length >= TAROT_LENGTH.min && tarot.length <= TAROT_LENGTH.max, tarot);
+        assert.ok(art.length >= ART_LENGTH.min && art.length <= ART_LENGTH.max, art);
+      }
+    });
+  }
 });

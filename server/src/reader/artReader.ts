@@ -1,23 +1,27 @@
 import type { ArtAnalysis } from './artAnalysis';
 import { COLOUR_MEANINGS } from './colourNames';
 import { fitted, greet, lowerStart, write, type Part } from './compose';
-import type { LeaningBand } from './content/answers';
+import { OPEN_TONES, type LeaningBand } from './content/answers';
 import {
   ART_CHOICE,
   ART_CHOICE_LEANS,
   ART_CHOICE_SUMMARIES,
-  ART_COLOUR_SUMMARY,
+  ART_COLOUR_SUMMARIES,
+  ART_HOW,
   ART_FASTER,
   ART_OPENINGS,
   ART_RETURNS,
   ART_SIGN_OFFS,
+  ART_SHORT_OPENINGS,
   ART_SLOWER,
+  ART_SPARES,
   ART_STEP_PATHS,
   ART_SUMMARIES,
   ART_THEMES,
   ART_TIMES,
   ART_WHEN,
   ART_YES_NO,
+  COLOUR_ADVICE,
   COLOUR_LEANINGS,
   COLOUR_LINES,
   COVERAGE_NOTES,
@@ -103,11 +107,10 @@ export function artAnswer(input: ArtReadingInput): string {
   const greeting = first ? write(random, GREETINGS, { first }) : '';
   // A choice is spoken of as the choice ("whether to …"), not as its first path.
   const matter = frame.paths ? (frame.clause ?? frame.matter) : frame.matter;
-  const parts: Part[] = [
-    { paragraph: 0, text: greet(greeting, write(random, ART_OPENINGS, { matter })), drop: 0 },
-  ];
+  const parts: Part[] = [];
 
   if (!analysis.centre || analysis.colours.length === 0) {
+    parts.push({ paragraph: 0, text: greet(greeting, write(random, ART_OPENINGS, { matter })), drop: 0 });
     parts.push({ paragraph: 1, text: EMPTY_PAGE.note, drop: 0 });
     parts.push({ paragraph: 2, text: write(random, EMPTY_PAGE.next, { matter }), drop: 0 });
     return fitted(parts, [], 0, Number.MAX_SAFE_INTEGER);
@@ -124,6 +127,13 @@ export function artAnswer(input: ArtReadingInput): string {
     place,
   };
   const band = leaning(analysis);
+  const direct =
+    frame.form === 'yesno' || frame.form === 'when' || frame.form === 'choice' || frame.form === 'how';
+  const opening = direct
+    ? write(random, ART_SHORT_OPENINGS, { colour: top.name })
+    : write(random, ART_OPENINGS, { matter });
+  parts.push({ paragraph: 0, text: greet(greeting, opening), drop: 0 });
+  const advice = COLOUR_ADVICE[top.name];
   let summary = pick(random, ART_SUMMARIES[band]);
   let answer: string;
   if (frame.form === 'yesno') {
@@ -147,9 +157,17 @@ export function artAnswer(input: ArtReadingInput): string {
       lean === 'even'
         ? ART_CHOICE_SUMMARIES.even
         : fill(ART_CHOICE_SUMMARIES.lean, { side: lean === 'left' ? left : right });
+  } else if (frame.form === 'how') {
+    answer = write(random, ART_HOW, { ...question, advice });
+    summary = write(random, ART_COLOUR_SUMMARIES, { colour: top.name, advice });
   } else {
-    answer = write(random, ART_THEMES, { matter, colour: top.name, meaning: COLOUR_MEANINGS[top.name] });
-    summary = fill(ART_COLOUR_SUMMARY, { colour: top.name });
+    answer = write(random, ART_THEMES, {
+      matter,
+      colour: top.name,
+      advice,
+      tone: pick(random, OPEN_TONES[band]),
+    });
+    summary = write(random, ART_COLOUR_SUMMARIES, { colour: top.name, advice });
   }
   parts.push({ paragraph: 0, text: answer, drop: 0 });
 
@@ -186,5 +204,10 @@ export function artAnswer(input: ArtReadingInput): string {
 
   parts.push({ paragraph: 3, text: write(random, ART_RETURNS, { ...question, summary }), drop: 0 });
   parts.push({ paragraph: 3, text: pick(random, ART_SIGN_OFFS), drop: 4 });
-  return fitted(parts, [], ART_LENGTH.min, ART_LENGTH.max);
+  const spare = ART_SPARES.map((template) => ({
+    paragraph: 2,
+    text: fill(template, { colour: top.name, advice }),
+    drop: 5,
+  }));
+  return fitted(parts, spare, ART_LENGTH.min, ART_LENGTH.max);
 }

@@ -1,5 +1,5 @@
 import { capitalise } from './cardNames';
-import { NO_QUESTION_MATTER } from './content/answers';
+import { NO_QUESTION_MATTER, YOUR_QUESTION } from './content/answers';
 import { detectTopic, type Topic } from './topics';
 
 /** What kind of answer the question asks for. */
@@ -428,6 +428,17 @@ function matterOf(list: string[]): string {
   return text;
 }
 
+/** Longer than this, the question is not said back word for word; the reading calls it "your question". */
+const MAX_SAID = 160;
+
+function sayable(frame: QuestionFrame): QuestionFrame {
+  const echo = frame.echo.length > MAX_SAID ? '' : frame.echo;
+  let clause = frame.clause && frame.clause.length > MAX_SAID ? null : frame.clause;
+  if (!clause && !echo) clause = YOUR_QUESTION;
+  const matter = frame.matter.length > MAX_SAID ? YOUR_QUESTION : frame.matter;
+  return { ...frame, echo, clause, matter };
+}
+
 /** Reads the question's form and the words to answer it in. */
 export function readQuestion(question: string): QuestionFrame {
   const topic = detectTopic(question);
@@ -468,9 +479,18 @@ export function readQuestion(question: string): QuestionFrame {
     clause = turned.charAt(0).toLowerCase() + turned.slice(1);
   }
 
-  if (!turned) return { form, topic, echo, clause: null, matter: NO_QUESTION_MATTER, paths: null };
+  if (!turned) return sayable({ form, topic, echo, clause: null, matter: NO_QUESTION_MATTER, paths: null });
   let matter = clause ?? turned;
   if (paths) matter = paths.b ? `${paths.a} or ${paths.b}` : paths.a;
   else if (form === 'open' || head === 'what') matter = matterOf(list) || NO_QUESTION_MATTER;
-  return { form, topic, echo, clause, matter: stripEnd(matter) || NO_QUESTION_MATTER, paths };
+  // the ready-made finance question says "my finance"
+  const tidy = (text: string) => text.replace(/\byour finance\b/g, 'your finances');
+  return sayable({
+    form,
+    topic,
+    echo,
+    clause: clause && tidy(clause),
+    matter: tidy(stripEnd(matter)) || NO_QUESTION_MATTER,
+    paths,
+  });
 }

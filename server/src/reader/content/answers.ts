@@ -9,6 +9,9 @@
 /** What a reading is about when no question came with it. */
 export const NO_QUESTION_MATTER = 'what lies ahead for you';
 
+/** A question too long, or too tangled, to say back word for word. */
+export const YOUR_QUESTION = 'your question';
+
 export type LeaningBand = 'strongYes' | 'yes' | 'open' | 'notYet' | 'strongNotYet';
 
 export const YES_NO_ANSWERS: Record<LeaningBand, readonly string[]> = {
@@ -94,7 +97,7 @@ export const CHOICE_PATHS: readonly string[] = [
   '{IfA}, {ka} brings {arcA}; {ifB}, {kb} brings {arcB}.',
   '{IfA}, read {ka}: {arcA}. {IfB}, read {kb}: {arcB}.',
   '{IfA}, {ka} promises {arcA}; {ifB}, {kb} holds {arcB}.',
-  'Each path has its card: {ifA}, {ka} with {arcA}; {ifB}, {kb} with {arcB}.',
+  'Each path has its card: {ifA}, {ka} points to {arcA}; {ifB}, {kb} points to {arcB}.',
 ];
 
 /** How the two paths compare. Slots: {better} the favoured path's card, {other} the other. */

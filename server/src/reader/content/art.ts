@@ -31,24 +31,37 @@ export const ART_OPENINGS: readonly string[] = [
   'I looked at your drawing slowly, colour by colour, with {matter} in mind.',
 ];
 
+/** Openings for questions whose direct answer follows at once, so the question is not said twice. */
+export const ART_SHORT_OPENINGS: readonly string[] = [
+  'I spent time with your drawing, and its {colour} spoke first.',
+  'thank you for your drawing; its {colour} caught my eye at once.',
+  'I read your picture line by line, starting with the {colour}.',
+  'I looked at your drawing slowly, beginning with its {colour}.',
+];
+
 export const ART_YES_NO: Record<LeaningBand, readonly string[]> = {
   strongYes: [
+    '{echo} Your drawing leans firmly toward yes, with {colour} leading and the marks reaching toward {place}.',
     'On {clause}, your drawing leans firmly toward yes: {colour} leads, and the marks reach toward {place}.',
     'Your picture answers {clause} with a confident yes, carried by {colour} and gathered toward {place}.',
   ],
   yes: [
+    '{echo} Your drawing leans gently toward yes; {colour} sets the mood.',
     'On {clause}, your drawing leans gently toward yes, led by {colour} and gathered toward {place}.',
     'Your picture tips toward yes on {clause}: {colour} sets the mood, with the marks settling toward {place}.',
   ],
   open: [
+    '{echo} Your drawing keeps the answer in balance, {colour} at its heart.',
     'On {clause}, your drawing holds a balance: {colour} leads, but the page has not chosen a side yet.',
     'Your picture keeps {clause} open, {colour} at its heart and the marks resting toward {place}.',
   ],
   notYet: [
+    '{echo} Your drawing leans softly toward not yet, with {colour} to the fore.',
     'On {clause}, your drawing leans softly toward not yet: {colour} leads, and the marks hold back toward {place}.',
     'Your picture answers {clause} with a gentle not yet, {colour} to the fore and the marks gathered toward {place}.',
   ],
   strongNotYet: [
+    '{echo} Your drawing asks clearly for patience; {colour} leads, close to {place}.',
     'On {clause}, your drawing says clearly not now: {colour} weighs on the page, gathered toward {place}.',
     'Your picture asks for patience on {clause}; {colour} leads, and the marks keep close to {place}.',
   ],
@@ -104,19 +117,47 @@ export const ART_CHOICE_SUMMARIES = {
 
 /** For how, why and open questions. Slots: {colour}, {meaning} of that colour. */
 export const ART_THEMES: readonly string[] = [
-  'For {matter}, the first thing your drawing says is {colour}: {meaning}.',
-  'What your picture brings to {matter} above all is {colour}, and {meaning}.',
+  'For {matter}, your drawing is {tone}, and its {colour} asks you to {advice}.',
+  'Your picture is {tone} about {matter}; above all, its {colour} says: {advice}.',
 ];
+
+/** For how-questions. Slots: {clause} / {ask}, {colour}, {advice}. */
+export const ART_HOW: readonly string[] = [
+  'On {clause}, your drawing answers with {colour}: {advice}.',
+  '{Ask} Your {colour} gives the answer: {advice}.',
+];
+
+/** What each colour asks, as a bare verb phrase. */
+export const COLOUR_ADVICE: Record<ColourName, string> = {
+  black: 'define clearly what you want',
+  grey: 'let the unsettled questions settle before you choose',
+  white: 'leave space for something new',
+  red: 'act on your courage',
+  pink: 'let yourself be cared for',
+  orange: 'share your enthusiasm with others',
+  brown: 'build a steady base first',
+  yellow: 'follow what makes you curious',
+  gold: 'value your own worth',
+  green: 'give growth its time',
+  teal: 'keep your calm and your clarity together',
+  blue: 'seek peace before pace',
+  navy: 'stay loyal to what runs deep',
+  purple: 'trust your intuition',
+  magenta: 'express yourself boldly',
+};
 
 /** Slots: {ask} / {clause} / {matter}, {summary}. */
 export const ART_RETURNS: readonly string[] = [
   'So, coming back to {clause}: {summary}.',
-  'So: {ask} {Summary}, as your drawing shows.',
+  'So: {ask} {Summary}.',
   'To return to {matter}, {summary}; trust what your hand already knew.',
 ];
 
-/** The answer in a few words for how, why and open questions: {colour}. */
-export const ART_COLOUR_SUMMARY = '{colour} is the colour to follow';
+/** The answer in a few words for how, why and open questions: {colour}, {advice}. */
+export const ART_COLOUR_SUMMARIES: readonly string[] = [
+  '{colour} is the colour to follow',
+  'the way is to {advice}',
+];
 
 export const ART_SUMMARIES: Record<LeaningBand, readonly string[]> = {
   strongYes: ['the drawing leans firmly toward yes'],
@@ -125,6 +166,12 @@ export const ART_SUMMARIES: Record<LeaningBand, readonly string[]> = {
   notYet: ['the drawing leans toward not yet'],
   strongNotYet: ['the drawing asks for patience'],
 };
+
+/** Extra sentences for a short answer. Slots: {colour}, {advice}. */
+export const ART_SPARES: readonly string[] = [
+  'Let the {colour} remind you to {advice}.',
+  'If you draw again, notice whether {colour} still leads.',
+];
 
 export const ART_SIGN_OFFS: readonly string[] = [
   'Keep this picture where you can see it.',

@@ -19,18 +19,18 @@ export const RETURNS: Record<QuestionForm, readonly string[]> = {
     'To return to {clause}, {verdict}, with {k} lighting the way.',
   ],
   when: [
-    'So, {clause}? {Verdict}, with {k} keeping time.',
+    'So, {ask} {Verdict}, with {k} keeping time.',
     'Coming back to {clause}: {verdict}, though your own readiness can move the hour.',
     'So: {ask} {Verdict}, by the count of {k}.',
     'To return to {clause}, {verdict}; watch for the signs {k} describes.',
   ],
   how: [
-    'So, {clause}? {Verdict}, as {k} shows.',
+    'So, {ask} {Verdict}, as {k} shows.',
     'Coming back to {clause}: {verdict}, in the spirit of {k}.',
     'So: {ask} {Verdict}; {k} has shown you how.',
   ],
   why: [
-    'So, {clause}? {Verdict}, and {k} holds the key.',
+    'So, {ask} {Verdict}, and {k} holds the key.',
     'Coming back to {clause}: {verdict}, as {k} explains.',
     'So: {ask} {Verdict}; {k} is where the reason lives.',
   ],

@@ -181,10 +181,7 @@ export const TURNS: readonly string[] = [
 
 /** How the turning point met the life around it, from the two cards' elements. */
 export const BONDS: Record<'same' | 'friendly' | 'neutral' | 'contrary', readonly string[]> = {
-  same: [
-    'growing naturally out of everything you already were',
-    'arriving as if the life had been waiting for it',
-  ],
+  same: ['growing naturally out of everything you already were', 'as if the life had been waiting for it'],
   friendly: ['fitting the life you had made', 'welcomed by the people around you'],
   neutral: ['neither blessing nor breaking what came before', 'opening a new chapter beside the old one'],
   contrary: ['going against the grain of everything you knew', 'unsettling the life you had built'],

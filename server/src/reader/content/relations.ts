@@ -194,7 +194,7 @@ export const COURT_TEMPERS: Record<TarotSuit, readonly string[]> = {
 
 export const COURT_ROLES: Record<'Page' | 'Knight' | 'Queen' | 'King', readonly string[]> = {
   Page: ['someone young or new to this, bringing news', 'a learner or a messenger'],
-  Knight: ['someone on the move, eager to act', 'a person in pursuit of something'],
+  Knight: ['someone on the move, eager to act', 'someone in pursuit of something'],
   Queen: ['a mature, caring person who knows their own mind', 'someone who leads by understanding'],
   King: ['someone established who leads and decides', 'a person of authority and experience'],
 };
