@@ -182,7 +182,8 @@ async function liveChannel() {
   try {
     const attacker = await sessionFrom(backend.port, loopback(3), 'live-attacker@example.com', newPassword());
     const bystander = await Bystander.create(backend.port, loopback(9, 1), 'live');
-    const big = 'x'.repeat(990 * 1024);
+    // Just under Socket.IO's default limit of 1,000,000 bytes a message.
+    const big = 'x'.repeat(990_000);
     const limitMs = 2000;
     const { result, quiet, during } = await bystander.around(async () => {
       const huge = await flood(await connect(backend.url, attacker.token, loopback(3)), 300, 1, () => big);
