@@ -86,10 +86,10 @@ describe('what the reader knows of the person', () => {
     const again = (recentCards: number[]) =>
       tarotAnswer({ ...love, recentCards, random: seededRandom(3) }).split(/(?<=[.!?])\s+/);
     assert.ok(
-      again([16, 16, 40]).some((s) => s.includes('The Tower') && s.includes('third time this month')),
+      again([16, 16, 40]).some((s) => s.includes('The Tower') && /third time (this|in a) month/.test(s)),
     );
-    assert.ok(again([19]).some((s) => s.includes('The Sun') && s.includes('second time this month')));
-    assert.ok(!again([40, 41]).some((s) => /time this month/.test(s)));
+    assert.ok(again([19]).some((s) => s.includes('The Sun') && /second time (this|in a) month/.test(s)));
+    assert.ok(!again([40, 41]).some((s) => /time (this|in a) month/.test(s)));
   });
 
   it('never writes the birth data or places from the profile into an answer', () => {
@@ -164,7 +164,7 @@ describe('returning cards, through the backend', () => {
     return answerOf(token, asked.body.data.id);
   };
   const tower = (answer: string) =>
-    answer.split(/(?<=[.!?])\s+/).find((s) => s.includes('The Tower') && /time this month/.test(s));
+    answer.split(/(?<=[.!?])\s+/).find((s) => s.includes('The Tower') && /time (this|in a) month/.test(s));
 
   it('counts the tarot cards of the last 30 days, not older ones nor quick readings', async () => {
     const { token, user } = await signUpAndLogin(server.api);
