@@ -1,6 +1,6 @@
-import { main } from './src/main';
-import { pushMessaging } from './src/platform/push/pushMessaging';
-import { _firebaseMessagingBackgroundHandler } from './src/platform/push/registerNotification';
+import { main } from '#/main';
+import { pushMessaging } from '#/platform/push/pushMessaging';
+import { _firebaseMessagingBackgroundHandler } from '#/platform/push/registerNotification';
 
 // Messages that arrive while the app is closed are handled before any screen exists.
 try {

@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],
+  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // A cold transform cache (a fresh clone) makes the first require of the screen tree slow.
   testTimeout: 30000,

@@ -2,12 +2,12 @@
 import fc from 'fast-check';
 
 import { recordFigure, runCount } from '../../../reliability/lib/figures';
-import { AppUser } from '../../src/base/models/AppUser';
-import { DecodingError } from '../../src/base/models/decodingErrors';
-import { MErrorResponse } from '../../src/base/models/MErrorResponse';
-import { ResponseMeta } from '../../src/base/models/ResponseMeta';
-import { Reading } from '../../src/features/main/models/Reading';
-import { TarotCard } from '../../src/features/main/models/TarotCard';
+import { AppUser } from '#/base/models/AppUser';
+import { DecodingError } from '#/base/models/decodingErrors';
+import { MErrorResponse } from '#/base/models/MErrorResponse';
+import { ResponseMeta } from '#/base/models/ResponseMeta';
+import { Reading } from '#/features/main/models/Reading';
+import { TarotCard } from '#/features/main/models/TarotCard';
 import { add, prototypeKeys, tally, type Tally } from './tally';
 import { APP_USER, ERROR_RESPONSE, READING, RESPONSE_META, TAROT_CARD } from './recordShapes';
 import {

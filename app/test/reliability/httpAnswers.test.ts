@@ -2,17 +2,17 @@
 import fc from 'fast-check';
 
 import { recordFigure, runCount } from '../../../reliability/lib/figures';
-import { MHttpStatus } from '../../src/base/constants/MHttpStatus';
-import { DecodingError } from '../../src/base/models/decodingErrors';
-import { MException } from '../../src/base/models/MException';
+import { MHttpStatus } from '#/base/constants/MHttpStatus';
+import { DecodingError } from '#/base/models/decodingErrors';
+import { MException } from '#/base/models/MException';
 import {
   BaseHttpService,
   NetworkTimeoutError,
   resetBaseAddress,
   setRequestTimeout,
   setUnauthorizedHandler,
-} from '../../src/base/services/BaseHttpService';
-import { loadEnvFromText } from '../../src/config/env';
+} from '#/base/services/BaseHttpService';
+import { loadEnvFromText } from '#/config/env';
 import { startTestServer, useNodeFetch, type Reply, type TestServer } from '../services/testServer';
 import { ERROR_RESPONSE } from './recordShapes';
 import { oneWrongField, wireObject } from './wireArbitraries';

@@ -3,12 +3,12 @@ import fc from 'fast-check';
 
 import type { RunningServer } from '../../../server/src/app';
 import { recordFigure, runCount } from '../../../reliability/lib/figures';
-import { providerContainer } from '../../src/base/state/rootContainer';
-import { currentUserProvider } from '../../src/features/auth/state/currentUserProvider';
-import { pReadingsProvider } from '../../src/features/inbox/state/pReadingsProvider';
-import { dashboardContext } from '../../src/features/main/dashboardContext';
-import { pNumUnreadReadingsProvider } from '../../src/features/main/state/pNumUnreadReadingsProvider';
-import { SocketService } from '../../src/features/socket/SocketService';
+import { providerContainer } from '#/base/state/rootContainer';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
+import { dashboardContext } from '#/features/main/dashboardContext';
+import { pNumUnreadReadingsProvider } from '#/features/main/state/pNumUnreadReadingsProvider';
+import { SocketService } from '#/features/socket/SocketService';
 import {
   PASSWORD,
   createUser,

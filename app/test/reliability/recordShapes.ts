@@ -1,4 +1,4 @@
-import { MHttpStatus } from '../../src/base/constants/MHttpStatus';
+import { MHttpStatus } from '#/base/constants/MHttpStatus';
 import {
   bool,
   double,

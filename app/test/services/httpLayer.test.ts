@@ -1,17 +1,17 @@
 /** @jest-environment ./test/services/nodeEnvironment.js */
-import { PrefKeys } from '../../src/base/constants/prefKeys';
-import { DecodingError } from '../../src/base/models/decodingErrors';
-import { MException } from '../../src/base/models/MException';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { DecodingError } from '#/base/models/decodingErrors';
+import { MException } from '#/base/models/MException';
 import {
   BaseHttpService,
   NetworkTimeoutError,
   resetBaseAddress,
   setRequestTimeout,
   setUnauthorizedHandler,
-} from '../../src/base/services/BaseHttpService';
-import { providerContainer } from '../../src/base/state/rootContainer';
-import { loadEnvFromText } from '../../src/config/env';
-import { SecureStorage } from '../../src/platform/secureStorage/secureStorage';
+} from '#/base/services/BaseHttpService';
+import { providerContainer } from '#/base/state/rootContainer';
+import { loadEnvFromText } from '#/config/env';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import { startTestServer, useNodeFetch, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -190,7 +190,7 @@ describe('401 answers', () => {
 
 describe('the session logout on a 401', () => {
   it('starts the logout of the session holder in the state container by default', async () => {
-    const { currentUserProvider } = require('../../src/features/auth/state/currentUserProvider');
+    const { currentUserProvider } = require('#/features/auth/state/currentUserProvider');
     // Watched, as the screens watch it, so the holder stays alive.
     const stopWatching = providerContainer().listen(currentUserProvider, () => {});
     const holder = providerContainer().readNotifier(currentUserProvider) as { logout: () => Promise<void> };

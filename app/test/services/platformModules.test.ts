@@ -2,12 +2,12 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import * as firebaseApp from '@react-native-firebase/app';
 
-import { lockPortrait } from '../../src/platform/orientation/orientation.native';
-import { initPushService, isPushServiceReady } from '../../src/platform/push/pushInit.native';
-import { lockPortrait as lockPortraitWeb } from '../../src/platform/orientation/orientation.web';
-import { initPushService as initPushWeb } from '../../src/platform/push/pushInit.web';
-import { credentialStore as webCredentials } from '../../src/platform/secureStorage/credentialStore.web';
-import { SecureStorage } from '../../src/platform/secureStorage/secureStorage';
+import { lockPortrait } from '#/platform/orientation/orientation.native';
+import { initPushService, isPushServiceReady } from '#/platform/push/pushInit.native';
+import { lockPortrait as lockPortraitWeb } from '#/platform/orientation/orientation.web';
+import { initPushService as initPushWeb } from '#/platform/push/pushInit.web';
+import { credentialStore as webCredentials } from '#/platform/secureStorage/credentialStore.web';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 
 afterEach(() => jest.restoreAllMocks());
 

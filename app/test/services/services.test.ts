@@ -1,21 +1,21 @@
 /** @jest-environment ./test/services/nodeEnvironment.js */
-import { PrefKeys } from '../../src/base/constants/prefKeys';
-import { Gender } from '../../src/base/constants/userConstants';
-import { DecodingError } from '../../src/base/models/decodingErrors';
-import { MException } from '../../src/base/models/MException';
-import { resetBaseAddress, setUnauthorizedHandler } from '../../src/base/services/BaseHttpService';
-import { loadEnvFromText } from '../../src/config/env';
-import { AuthService } from '../../src/features/auth/services/AuthService';
-import { UserService } from '../../src/features/auth/services/UserService';
-import { ReadingService } from '../../src/features/main/services/ReadingService';
-import { ReadingType } from '../../src/features/main/models/ReadingType';
-import { TarotCard } from '../../src/features/main/models/TarotCard';
-import { CompanyService } from '../../src/features/settings/services/CompanyService';
-import { SecureStorage } from '../../src/platform/secureStorage/secureStorage';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { Gender } from '#/base/constants/userConstants';
+import { DecodingError } from '#/base/models/decodingErrors';
+import { MException } from '#/base/models/MException';
+import { resetBaseAddress, setUnauthorizedHandler } from '#/base/services/BaseHttpService';
+import { loadEnvFromText } from '#/config/env';
+import { AuthService } from '#/features/auth/services/AuthService';
+import { UserService } from '#/features/auth/services/UserService';
+import { ReadingService } from '#/features/main/services/ReadingService';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { TarotCard } from '#/features/main/models/TarotCard';
+import { CompanyService } from '#/features/settings/services/CompanyService';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import { startTestServer, useNodeFetch, type Reply, type TestServer } from './testServer';
 
 const mockUnsubscribe = jest.fn(async (_topic: string) => {});
-jest.mock('../../src/platform/push/pushMessaging', () => ({
+jest.mock('#/platform/push/pushMessaging', () => ({
   unsubscribeFromTopic: (topic: string) => mockUnsubscribe(topic),
 }));
 

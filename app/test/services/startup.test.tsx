@@ -1,5 +1,5 @@
-import { resetEnv, EnvEmptyFileError, EnvFileNotFoundError } from '../../src/config/env';
-import { providerContainer } from '../../src/base/state/rootContainer';
+import { resetEnv, EnvEmptyFileError, EnvFileNotFoundError } from '#/config/env';
+import { providerContainer } from '#/base/state/rootContainer';
 
 const mockInitialize = jest.fn(async () => []);
 jest.mock('react-native-google-mobile-ads', () => ({
@@ -9,14 +9,14 @@ jest.mock('react-native-google-mobile-ads', () => ({
   AdsConsent: { gatherConsent: async () => ({ status: 'NOT_REQUIRED', canRequestAds: true }) },
   AdsConsentStatus: { NOT_REQUIRED: 'NOT_REQUIRED' },
 }));
-jest.mock('../../src/MyApp', () => {
+jest.mock('#/MyApp', () => {
   const { Text } = jest.requireActual('react-native');
   return { MyApp: () => <Text>Root app</Text> };
 });
 const mockRegister = jest.fn();
 jest.mock('expo', () => ({ registerRootComponent: (component: unknown) => mockRegister(component) }));
 
-import { main, startUp, StartupRoot, startupState, type StartupSteps } from '../../src/main';
+import { main, startUp, StartupRoot, startupState, type StartupSteps } from '#/main';
 
 function recordingSteps(overrides: Partial<Record<keyof StartupSteps, () => Promise<void>>> = {}) {
   const order: string[] = [];

@@ -37,7 +37,7 @@ jest.mock('@react-native-firebase/app', () => {
 });
 
 // The bundled configuration file, read from disk (in the app, the Metro transformer inlines it).
-jest.mock('../../src/config/envAsset', () => ({
+jest.mock('#/config/envAsset', () => ({
   readEnvAsset: () =>
     jest
       .requireActual<typeof import('fs')>('fs')

@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 
 import { startServer, type RunningServer, type StartOptions } from '../../../server/src/app';
-import { loadEnvFromText } from '../../src/config/env';
-import { resetBaseAddress } from '../../src/base/services/BaseHttpService';
-import { NavigationService } from '../../src/base/services/NavigationService';
-import { resetProviderContainer } from '../../src/base/state/rootContainer';
-import { PrefKeys } from '../../src/base/constants/prefKeys';
-import { SecureStorage } from '../../src/platform/secureStorage/secureStorage';
-import { SocketService } from '../../src/features/socket/SocketService';
+import { loadEnvFromText } from '#/config/env';
+import { resetBaseAddress } from '#/base/services/BaseHttpService';
+import { NavigationService } from '#/base/services/NavigationService';
+import { resetProviderContainer } from '#/base/state/rootContainer';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
+import { SocketService } from '#/features/socket/SocketService';
 
 /**
  * Expo's runtime replaces `fetch` with its native one, which Node lacks; the app's HTTP layer

@@ -1,17 +1,17 @@
 /** @jest-environment node */
 import type { RunningServer } from '../../../server/src/app';
-import { PrefKeys } from '../../src/base/constants/prefKeys';
-import type { AppUser } from '../../src/base/models/AppUser';
-import { MException } from '../../src/base/models/MException';
-import { AsyncValue } from '../../src/base/state/AsyncValue';
-import { providerContainer, resetProviderContainer } from '../../src/base/state/rootContainer';
-import { AuthService } from '../../src/features/auth/services/AuthService';
-import { currentUserProvider } from '../../src/features/auth/state/currentUserProvider';
-import { pReadingsProvider } from '../../src/features/inbox/state/pReadingsProvider';
-import { pCurrentDrawingProvider } from '../../src/features/main/state/pCurrentDrawingProvider';
-import { ReadingService } from '../../src/features/main/services/ReadingService';
-import { SocketService } from '../../src/features/socket/SocketService';
-import { SecureStorage } from '../../src/platform/secureStorage/secureStorage';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import type { AppUser } from '#/base/models/AppUser';
+import { MException } from '#/base/models/MException';
+import { AsyncValue } from '#/base/state/AsyncValue';
+import { providerContainer, resetProviderContainer } from '#/base/state/rootContainer';
+import { AuthService } from '#/features/auth/services/AuthService';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
+import { pCurrentDrawingProvider } from '#/features/main/state/pCurrentDrawingProvider';
+import { ReadingService } from '#/features/main/services/ReadingService';
+import { SocketService } from '#/features/socket/SocketService';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import {
   ENVIRONMENT,
   PASSWORD,

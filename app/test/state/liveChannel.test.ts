@@ -1,18 +1,18 @@
 /** @jest-environment node */
 import type { RunningServer } from '../../../server/src/app';
-import { loadEnvFromText, resetEnv } from '../../src/config/env';
-import { providerContainer } from '../../src/base/state/rootContainer';
-import { currentUserProvider } from '../../src/features/auth/state/currentUserProvider';
-import { addReadingToLiveInbox, pReadingsProvider } from '../../src/features/inbox/state/pReadingsProvider';
-import { dashboardContext } from '../../src/features/main/dashboardContext';
-import { startDashboard } from '../../src/features/main/screens/dashboard/dashboardStart';
-import type { Reading } from '../../src/features/main/models/Reading';
-import { ReadingService } from '../../src/features/main/services/ReadingService';
+import { loadEnvFromText, resetEnv } from '#/config/env';
+import { providerContainer } from '#/base/state/rootContainer';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { addReadingToLiveInbox, pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
+import { dashboardContext } from '#/features/main/dashboardContext';
+import { startDashboard } from '#/features/main/screens/dashboard/dashboardStart';
+import type { Reading } from '#/features/main/models/Reading';
+import { ReadingService } from '#/features/main/services/ReadingService';
 import {
   pNumUnreadReadingsProvider,
   setLiveNumUnread,
-} from '../../src/features/main/state/pNumUnreadReadingsProvider';
-import { isSocketStarted, SocketService } from '../../src/features/socket/SocketService';
+} from '#/features/main/state/pNumUnreadReadingsProvider';
+import { isSocketStarted, SocketService } from '#/features/socket/SocketService';
 import {
   PASSWORD,
   askQuestions,

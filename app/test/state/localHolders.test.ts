@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { pThemeProvider } from '../../src/base/providers/pThemeProvider';
-import { AsyncValue } from '../../src/base/state/AsyncValue';
-import { ProviderContainer } from '../../src/base/state/ProviderContainer';
-import { pCurrentDrawingProvider } from '../../src/features/main/state/pCurrentDrawingProvider';
-import { pCurrentReadingProvider } from '../../src/features/main/state/pCurrentReadingProvider';
+import { pThemeProvider } from '#/base/providers/pThemeProvider';
+import { AsyncValue } from '#/base/state/AsyncValue';
+import { ProviderContainer } from '#/base/state/ProviderContainer';
+import { pCurrentDrawingProvider } from '#/features/main/state/pCurrentDrawingProvider';
+import { pCurrentReadingProvider } from '#/features/main/state/pCurrentReadingProvider';
 
 let container: ProviderContainer;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));

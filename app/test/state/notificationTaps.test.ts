@@ -3,18 +3,18 @@ import { StackActions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import type { RunningServer } from '../../../server/src/app';
-import { NavigationService } from '../../src/base/services/NavigationService';
-import { providerContainer } from '../../src/base/state/rootContainer';
-import { currentUserProvider } from '../../src/features/auth/state/currentUserProvider';
-import { Reading } from '../../src/features/main/models/Reading';
+import { NavigationService } from '#/base/services/NavigationService';
+import { providerContainer } from '#/base/state/rootContainer';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { Reading } from '#/features/main/models/Reading';
 import {
   openReadingById,
   openReadingsFromNotificationsAndLinks,
-} from '../../src/features/notifications/openReadingById';
-import { readingIdOfLink } from '../../src/platform/links/readingLinks.types';
-import { readingIdOf } from '../../src/platform/push/notificationTaps';
-import { announceReading } from '../../src/platform/push/registerNotification';
-import * as webPush from '../../src/platform/push/pushMessaging.web';
+} from '#/features/notifications/openReadingById';
+import { readingIdOfLink } from '#/platform/links/readingLinks.types';
+import { readingIdOf } from '#/platform/push/notificationTaps';
+import { announceReading } from '#/platform/push/registerNotification';
+import * as webPush from '#/platform/push/pushMessaging.web';
 import {
   PASSWORD,
   askQuestions,

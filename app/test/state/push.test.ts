@@ -1,18 +1,18 @@
 /** @jest-environment node */
 import type { RunningServer } from '../../../server/src/app';
-import { PrefKeys } from '../../src/base/constants/prefKeys';
-import { loadEnvFromText } from '../../src/config/env';
-import { resetBaseAddress } from '../../src/base/services/BaseHttpService';
-import { providerContainer } from '../../src/base/state/rootContainer';
-import { currentUserProvider } from '../../src/features/auth/state/currentUserProvider';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { loadEnvFromText } from '#/config/env';
+import { resetBaseAddress } from '#/base/services/BaseHttpService';
+import { providerContainer } from '#/base/state/rootContainer';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import {
   _firebaseMessagingBackgroundHandler,
   generalTopic,
   registerNotification,
   userTopic,
-} from '../../src/platform/push/registerNotification';
-import * as webPush from '../../src/platform/push/pushMessaging.web';
-import { SecureStorage } from '../../src/platform/secureStorage/secureStorage';
+} from '#/platform/push/registerNotification';
+import * as webPush from '#/platform/push/pushMessaging.web';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import { PASSWORD, createUser, recordNavigation, resetApp, startBackend } from './backend';
 
 type PushState = {

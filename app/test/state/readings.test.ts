@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import type { RunningServer } from '../../../server/src/app';
-import { PrefKeys } from '../../src/base/constants/prefKeys';
-import { ReadingReadStatus } from '../../src/base/constants/readingConstants';
-import { MException } from '../../src/base/models/MException';
-import { providerContainer } from '../../src/base/state/rootContainer';
-import { currentUserProvider } from '../../src/features/auth/state/currentUserProvider';
-import { PReadingsState, pReadingsProvider } from '../../src/features/inbox/state/pReadingsProvider';
-import { NO_MIN_READING_ID } from '../../src/features/inbox/state/PReadingsState';
-import { Reading } from '../../src/features/main/models/Reading';
-import { pNumUnreadReadingsProvider } from '../../src/features/main/state/pNumUnreadReadingsProvider';
-import { SecureStorage } from '../../src/platform/secureStorage/secureStorage';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { ReadingReadStatus } from '#/base/constants/readingConstants';
+import { MException } from '#/base/models/MException';
+import { providerContainer } from '#/base/state/rootContainer';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { PReadingsState, pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
+import { NO_MIN_READING_ID } from '#/features/inbox/state/PReadingsState';
+import { Reading } from '#/features/main/models/Reading';
+import { pNumUnreadReadingsProvider } from '#/features/main/state/pNumUnreadReadingsProvider';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import {
   PASSWORD,
   askQuestions,

@@ -4,14 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogScreen } from '../../src/base/navigation/DialogScreen';
-import { navigationRef } from '../../src/base/navigation/navigationRef';
-import { routeTable, type RouteName } from '../../src/base/navigation/routes';
-import { NavigationService } from '../../src/base/services/NavigationService';
-import { ProviderScope } from '../../src/base/state/hooks';
-import { providerContainer } from '../../src/base/state/rootContainer';
-import { isEnvLoaded, loadEnv } from '../../src/config/env';
-import { MThemeProvider } from '../../src/utils/theme/ThemeContext';
+import { DialogScreen } from '#/base/navigation/DialogScreen';
+import { navigationRef } from '#/base/navigation/navigationRef';
+import { routeTable, type RouteName } from '#/base/navigation/routes';
+import { NavigationService } from '#/base/services/NavigationService';
+import { ProviderScope } from '#/base/state/hooks';
+import { providerContainer } from '#/base/state/rootContainer';
+import { isEnvLoaded, loadEnv } from '#/config/env';
+import { MThemeProvider } from '#/utils/theme/ThemeContext';
 
 const Stack = createNativeStackNavigator();
 
@@ -22,15 +22,14 @@ const metrics = {
 
 // The route table loads these with dynamic imports, which Jest does not run; the same screens here.
 const SCREENS: Partial<Record<RouteName, () => ComponentType<never>>> = {
-  AskQuestion: () =>
-    require('../../src/features/main/screens/askQuestion/AskQuestionScreen').AskQuestionScreen,
-  PickCard: () => require('../../src/features/main/screens/pickCard/PickCardScreen').PickCardScreen,
+  AskQuestion: () => require('#/features/main/screens/askQuestion/AskQuestionScreen').AskQuestionScreen,
+  PickCard: () => require('#/features/main/screens/pickCard/PickCardScreen').PickCardScreen,
   QuestionReceived: () =>
-    require('../../src/features/main/screens/questionReceived/QuestionReceivedScreen').QuestionReceivedScreen,
+    require('#/features/main/screens/questionReceived/QuestionReceivedScreen').QuestionReceivedScreen,
   QuickReadingResult: () =>
-    require('../../src/features/main/screens/quickReading/QuickReadingResultScreen').QuickReadingResultScreen,
-  ReadingDetails: () => require('../../src/features/inbox/screens/ReadingDetailsScreen').ReadingDetailsScreen,
-  ShareCard: () => require('../../src/features/main/screens/shareCard/ShareCardScreen').ShareCardScreen,
+    require('#/features/main/screens/quickReading/QuickReadingResultScreen').QuickReadingResultScreen,
+  ReadingDetails: () => require('#/features/inbox/screens/ReadingDetailsScreen').ReadingDetailsScreen,
+  ShareCard: () => require('#/features/main/screens/shareCard/ShareCardScreen').ShareCardScreen,
 };
 
 function routeScreen(load: () => ComponentType<never>) {

@@ -1,4 +1,4 @@
-import { EnumValueError } from '../models/decodingErrors';
+import { EnumValueError } from '#/base/models/decodingErrors';
 
 /** HTTP status codes the backend reports in its error bodies; the wire value is the code. */
 export class MHttpStatus {

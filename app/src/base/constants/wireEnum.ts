@@ -1,5 +1,5 @@
-import { EnumValueError } from '../models/decodingErrors';
-import type { JsonObject } from '../models/json';
+import { EnumValueError } from '#/base/models/decodingErrors';
+import type { JsonObject } from '#/base/models/json';
 
 /** A member of an enumeration that travels as its integer wire value. */
 export abstract class WireEnum {

@@ -1,5 +1,5 @@
-import { AuthType, Gender, Pronounce, RelationshipStatus, UserType } from '../constants/userConstants';
-import { readEnum } from '../constants/wireEnum';
+import { AuthType, Gender, Pronounce, RelationshipStatus, UserType } from '#/base/constants/userConstants';
+import { readEnum } from '#/base/constants/wireEnum';
 import { DateTime } from './DateTime';
 import {
   asJsonObject,

@@ -1,4 +1,4 @@
-import { MHttpStatus } from '../constants/MHttpStatus';
+import { MHttpStatus } from '#/base/constants/MHttpStatus';
 import { DecodingError } from './decodingErrors';
 import { asJsonObject, formatList, readRequiredInt, readRequiredString, type JsonObject } from './json';
 

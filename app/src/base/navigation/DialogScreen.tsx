@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useMTheme } from '../../utils/theme/ThemeContext';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 import { getDialog, unregisterDialog } from './dialogRegistry';
 import type { RootStackScreenProps } from './screenEntry';
 

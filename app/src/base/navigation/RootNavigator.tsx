@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useMTheme } from '../../utils/theme/ThemeContext';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 import { routeTable, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

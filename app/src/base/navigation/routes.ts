@@ -27,12 +27,12 @@ export type RootStackParamList = {
   PickCard: { readingType: number; numOfCards: number };
   QuestionReceived: undefined;
   QuickReadingInstruction: { readingType: number; numOfCards: number };
-  QuickReadingResult: { reading: import('../../features/main/models/Reading').Reading; fromInbox: boolean };
-  ReadingDetails: { reading: import('../../features/main/models/Reading').Reading };
+  QuickReadingResult: { reading: import('#/features/main/models/Reading').Reading; fromInbox: boolean };
+  ReadingDetails: { reading: import('#/features/main/models/Reading').Reading };
 
   // Drawing and share screens (add below)
   Drawing: undefined;
-  ShareCard: { card: import('../../features/main/models/TarotCard').TarotCard };
+  ShareCard: { card: import('#/features/main/models/TarotCard').TarotCard };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -42,39 +42,36 @@ const rootPage = { gestureEnabled: false } as const;
 
 export const routeTable: { readonly [K in RouteName]?: RouteEntry } = {
   Welcome: screen<'Welcome'>(
-    () => require('../../features/auth/screens/welcome/WelcomeScreen').WelcomeScreen,
+    () => require('#/features/auth/screens/welcome/WelcomeScreen').WelcomeScreen,
     rootPage,
   ),
-  Login: screen<'Login'>(
-    () => require('../../features/auth/screens/login/LoginScreen').LoginScreen,
-    rootPage,
-  ),
+  Login: screen<'Login'>(() => require('#/features/auth/screens/login/LoginScreen').LoginScreen, rootPage),
   MinimumAgeRequirement: screen<'MinimumAgeRequirement'>(() =>
-    import('../../features/auth/screens/welcome/MinimumAgeRequirementScreen').then(
+    import('#/features/auth/screens/welcome/MinimumAgeRequirementScreen').then(
       (m) => m.MinimumAgeRequirementScreen,
     ),
   ),
   EditProfile: screen<'EditProfile'>(() =>
-    import('../../features/settings/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+    import('#/features/settings/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
   ),
   Dashboard: screen<'Dashboard'>(
-    () => import('../../features/main/screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+    () => import('#/features/main/screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
     rootPage,
   ),
   Settings: screen<'Settings'>(() =>
-    import('../../features/settings/screens/SettingScreen').then((m) => m.SettingScreen),
+    import('#/features/settings/screens/SettingScreen').then((m) => m.SettingScreen),
   ),
   ChangePassword: screen<'ChangePassword'>(() =>
-    import('../../features/settings/screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+    import('#/features/settings/screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
   ContactSupport: screen<'ContactSupport'>(() =>
-    import('../../features/settings/screens/ContactSupportScreen').then((m) => m.ContactSupportScreen),
+    import('#/features/settings/screens/ContactSupportScreen').then((m) => m.ContactSupportScreen),
   ),
   TermsOfService: screen<'TermsOfService'>(() =>
-    import('../../features/main/screens/legal/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
+    import('#/features/main/screens/legal/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
   ),
   PrivacyPolicy: screen<'PrivacyPolicy'>(() =>
-    import('../../features/main/screens/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+    import('#/features/main/screens/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
   ),
   Dialog: {
     getComponent: () => require('./DialogScreen').DialogScreen,
@@ -83,41 +80,41 @@ export const routeTable: { readonly [K in RouteName]?: RouteEntry } = {
 
   // Reading screens (add below)
   AskQuestion: screen<'AskQuestion'>(() =>
-    import('../../features/main/screens/askQuestion/AskQuestionScreen').then((m) => m.AskQuestionScreen),
+    import('#/features/main/screens/askQuestion/AskQuestionScreen').then((m) => m.AskQuestionScreen),
   ),
   PickCard: screen<'PickCard'>(() =>
-    import('../../features/main/screens/pickCard/PickCardScreen').then((m) => m.PickCardScreen),
+    import('#/features/main/screens/pickCard/PickCardScreen').then((m) => m.PickCardScreen),
   ),
   QuestionReceived: screen<'QuestionReceived'>(() =>
-    import('../../features/main/screens/questionReceived/QuestionReceivedScreen').then(
+    import('#/features/main/screens/questionReceived/QuestionReceivedScreen').then(
       (m) => m.QuestionReceivedScreen,
     ),
   ),
   QuickReadingInstruction: screen<'QuickReadingInstruction'>(() =>
-    import('../../features/main/screens/quickReading/QuickReadingInstructionScreen').then(
+    import('#/features/main/screens/quickReading/QuickReadingInstructionScreen').then(
       (m) => m.QuickReadingInstructionScreen,
     ),
   ),
   QuickReadingResult: screen<'QuickReadingResult'>(() =>
-    import('../../features/main/screens/quickReading/QuickReadingResultScreen').then(
+    import('#/features/main/screens/quickReading/QuickReadingResultScreen').then(
       (m) => m.QuickReadingResultScreen,
     ),
   ),
   ReadingDetails: screen<'ReadingDetails'>(() =>
-    import('../../features/inbox/screens/ReadingDetailsScreen').then((m) => m.ReadingDetailsScreen),
+    import('#/features/inbox/screens/ReadingDetailsScreen').then((m) => m.ReadingDetailsScreen),
   ),
 
   // Drawing and share screens (add below; ShareWithFriends is opened from the settings screen)
   Drawing: screen<'Drawing'>(
-    () => import('../../features/main/screens/drawing/DrawingScreen').then((m) => m.DrawingScreen),
+    () => import('#/features/main/screens/drawing/DrawingScreen').then((m) => m.DrawingScreen),
     {
       gestureEnabled: false,
     },
   ),
   ShareCard: screen<'ShareCard'>(() =>
-    import('../../features/main/screens/shareCard/ShareCardScreen').then((m) => m.ShareCardScreen),
+    import('#/features/main/screens/shareCard/ShareCardScreen').then((m) => m.ShareCardScreen),
   ),
   ShareWithFriends: screen<'ShareWithFriends'>(() =>
-    import('../../features/settings/screens/ShareWithFriendsScreen').then((m) => m.ShareWithFriendsScreen),
+    import('#/features/settings/screens/ShareWithFriendsScreen').then((m) => m.ShareWithFriendsScreen),
   ),
 };

@@ -1,7 +1,7 @@
-import { AsyncValue } from '../state/AsyncValue';
-import { AsyncNotifier, asyncNotifierProvider } from '../state/ProviderContainer';
-import { PrefKeys } from '../constants/prefKeys';
-import { Preferences } from '../../platform/preferences/preferences';
+import { AsyncValue } from '#/base/state/AsyncValue';
+import { AsyncNotifier, asyncNotifierProvider } from '#/base/state/ProviderContainer';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { Preferences } from '#/platform/preferences/preferences';
 
 export type ThemeName = 'light' | 'dark';
 

@@ -1,11 +1,11 @@
-import { PrefKeys } from '../constants/prefKeys';
-import { DecodingError } from '../models/decodingErrors';
-import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
-import { MErrorResponse } from '../models/MErrorResponse';
-import { MException } from '../models/MException';
-import { getApiUrl } from '../../utils/helpers/configHelpers';
-import { SecureStorage } from '../../platform/secureStorage/secureStorage';
-import { providerContainer } from '../state/rootContainer';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { DecodingError } from '#/base/models/decodingErrors';
+import { isJsonObject, type JsonObject, type JsonValue } from '#/base/models/json';
+import { MErrorResponse } from '#/base/models/MErrorResponse';
+import { MException } from '#/base/models/MException';
+import { getApiUrl } from '#/utils/helpers/configHelpers';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
+import { providerContainer } from '#/base/state/rootContainer';
 
 /** Time limit for one request, from sending it to having the whole answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -42,7 +42,7 @@ type SessionModule = {
 function logoutCurrentUser(): Promise<void> {
   let session: SessionModule;
   try {
-    session = require('../../features/auth/state/currentUserProvider') as SessionModule;
+    session = require('#/features/auth/state/currentUserProvider') as SessionModule;
   } catch {
     return Promise.reject(new Error('The session holder is not part of this build.'));
   }

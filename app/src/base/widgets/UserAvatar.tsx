@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentUserProvider } from '../../features/auth/state/currentUserProvider';
-import { useProvider } from '../state/hooks';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { useProvider } from '#/base/state/hooks';
 
 /** A circle with the signed-in user's initials, the same in both looks. */
 export function UserAvatar() {

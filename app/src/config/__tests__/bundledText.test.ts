@@ -3,9 +3,9 @@ import { mkdtempSync, writeFileSync, mkdirSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { EnvEmptyFileError, EnvFileNotFoundError, envValue, loadEnv, resetEnv } from '../env';
+import { EnvEmptyFileError, EnvFileNotFoundError, envValue, loadEnv, resetEnv } from '#/config/env';
 
-const { inlineBundledText } = require('../metroEnvTransformer.js') as {
+const { inlineBundledText } = require('#/config/metroEnvTransformer.js') as {
   inlineBundledText(src: string, projectRoot: string): string;
 };
 

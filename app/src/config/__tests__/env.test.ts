@@ -5,10 +5,10 @@ import {
   loadEnv,
   loadEnvFromText,
   resetEnv,
-} from '../env';
-import { parseEnv } from '../envParser';
-import { getApiUrl, getBuild, getEnv, getSocketUrl } from '../../utils/helpers/configHelpers';
-import { Settings, TEST_REWARDED_AD_UNIT_ID } from '../settings';
+} from '#/config/env';
+import { parseEnv } from '#/config/envParser';
+import { getApiUrl, getBuild, getEnv, getSocketUrl } from '#/utils/helpers/configHelpers';
+import { Settings, TEST_REWARDED_AD_UNIT_ID } from '#/config/settings';
 
 afterEach(() => resetEnv());
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { WHEN_CARDS, YES_NO_CARDS } from '../../features/main/models/tarot/cardCatalog';
-import { DRAWING_INSTRUCTION, DRAWING_INSTRUCTION_PARAGRAPHS } from '../drawingInstruction';
-import { LEGAL_LAST_UPDATED, type LegalContacts } from '../legalTypes';
-import { privacyPolicy } from '../privacyPolicy';
+import { WHEN_CARDS, YES_NO_CARDS } from '#/features/main/models/tarot/cardCatalog';
+import { DRAWING_INSTRUCTION, DRAWING_INSTRUCTION_PARAGRAPHS } from '#/content/drawingInstruction';
+import { LEGAL_LAST_UPDATED, type LegalContacts } from '#/content/legalTypes';
+import { privacyPolicy } from '#/content/privacyPolicy';
 import {
   quickCardText,
   quickCardTextByName,
@@ -10,9 +10,12 @@ import {
   WHEN_CARD_TEXTS,
   YES_NO_CARD_TEXTS,
   type QuickCardText,
-} from '../quickCardTexts';
-import { QUICK_READING_INSTRUCTION, QUICK_READING_INSTRUCTION_PARAGRAPHS } from '../quickReadingInstruction';
-import { termsOfService } from '../termsOfService';
+} from '#/content/quickCardTexts';
+import {
+  QUICK_READING_INSTRUCTION,
+  QUICK_READING_INSTRUCTION_PARAGRAPHS,
+} from '#/content/quickReadingInstruction';
+import { termsOfService } from '#/content/termsOfService';
 
 // Sample settings of realistic length; the texts must quote whatever the settings hold.
 const CONTACTS: LegalContacts = { supportEmail: 'support@example.com', webAddress: 'https://example.com' };

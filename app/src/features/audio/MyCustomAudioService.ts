@@ -7,8 +7,8 @@ import {
 } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import { deviceVolume } from '../../platform/volume/deviceVolume';
-import { getIsSoundOn } from '../../utils/helpers/soundPreference';
+import { deviceVolume } from '#/platform/volume/deviceVolume';
+import { getIsSoundOn } from '#/utils/helpers/soundPreference';
 import { soundSource } from './sounds';
 
 export type ProcessingState = 'idle' | 'loading' | 'ready' | 'completed' | 'error';

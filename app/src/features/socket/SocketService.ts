@@ -1,12 +1,12 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { PrefKeys } from '../../base/constants/prefKeys';
-import { isJsonObject } from '../../base/models/json';
-import { SecureStorage } from '../../platform/secureStorage/secureStorage';
-import { getSocketUrl } from '../../utils/helpers/configHelpers';
-import { MyCustomAudioService } from '../audio/MyCustomAudioService';
-import { dashboardContext } from '../main/dashboardContext';
-import { Reading } from '../main/models/Reading';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { isJsonObject } from '#/base/models/json';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
+import { getSocketUrl } from '#/utils/helpers/configHelpers';
+import { MyCustomAudioService } from '#/features/audio/MyCustomAudioService';
+import { dashboardContext } from '#/features/main/dashboardContext';
+import { Reading } from '#/features/main/models/Reading';
 import { registerLiveChannel } from './liveChannel';
 
 export const NEW_READING_MESSAGE = 'Your reading result is delivered to your inbox!';

@@ -1,5 +1,5 @@
-import { Settings } from '../../config/settings';
-import { getEnv } from '../../utils/helpers/configHelpers';
+import { Settings } from '#/config/settings';
+import { getEnv } from '#/utils/helpers/configHelpers';
 import type { AdFillMode } from './rewardedAdsContract';
 
 /** The rewarded ad unit id from settings (the ad network's test unit by default). */

@@ -1,4 +1,4 @@
-import { argbBlack, argbWhite, type Argb } from '../../utils/colorPicker/argb';
+import { argbBlack, argbWhite, type Argb } from '#/utils/colorPicker/argb';
 import { renderBoardPng } from './boardPicture';
 import { pictureRatio } from './boardPictureContract';
 import {

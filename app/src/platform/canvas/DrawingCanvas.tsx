@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { argbToCss } from '../../utils/colorPicker/argb';
+import { argbToCss } from '#/utils/colorPicker/argb';
 import type { CanvasController } from './CanvasController';
 import { strokePathData, type StrokeMap, type StrokePaint, type StrokePoint } from './strokeModel';
 

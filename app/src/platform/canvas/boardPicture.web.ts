@@ -1,4 +1,4 @@
-import { argbToCss } from '../../utils/colorPicker/argb';
+import { argbToCss } from '#/utils/colorPicker/argb';
 import { pictureSize, type BoardPicture, type BoardPictureInput } from './boardPictureContract';
 import { strokePathData } from './strokeModel';
 

@@ -1,4 +1,4 @@
-import type { Argb } from '../../utils/colorPicker/argb';
+import type { Argb } from '#/utils/colorPicker/argb';
 import type { StrokeMap } from './strokeModel';
 
 export interface BoardPictureInput {

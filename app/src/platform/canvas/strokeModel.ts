@@ -1,4 +1,4 @@
-import { argbBlack, type Argb } from '../../utils/colorPicker/argb';
+import { argbBlack, type Argb } from '#/utils/colorPicker/argb';
 
 /** One sampled finger position, in board units. */
 export interface StrokePoint {

@@ -2,7 +2,7 @@ import { AuthorizationStatus, getMessaging, hasPermission } from '@react-native-
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
-import { initPushService } from '../push/pushInit';
+import { initPushService } from '#/platform/push/pushInit';
 import type { NotificationsPermission } from './notificationsPermissionContract';
 
 /** The system's notification permission (as the push library reads it) and this app's notification settings page. */

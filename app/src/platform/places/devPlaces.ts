@@ -1,4 +1,4 @@
-import { BaseHttpService } from '../../base/services/BaseHttpService';
+import { BaseHttpService } from '#/base/services/BaseHttpService';
 import { PlaceSearchError, type PlacePrediction, type PlaceSearch } from './placesContract';
 
 /** The development place search, answered by our own backend from its list of world cities. */

@@ -1,4 +1,4 @@
-import { Settings } from '../../config/settings';
+import { Settings } from '#/config/settings';
 import { DevPlaces } from './devPlaces';
 import { GooglePlaces } from './googlePlaces';
 import type { PlaceSearch } from './placesContract';

@@ -1,8 +1,8 @@
-import type { ProviderContainer } from '../../base/state/ProviderContainer';
-import { providerContainer } from '../../base/state/rootContainer';
-import { currentUserProvider } from '../../features/auth/state/currentUserProvider';
-import { getEnv } from '../../utils/helpers/configHelpers';
-import type { Reading } from '../../features/main/models/Reading';
+import type { ProviderContainer } from '#/base/state/ProviderContainer';
+import { providerContainer } from '#/base/state/rootContainer';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { getEnv } from '#/utils/helpers/configHelpers';
+import type { Reading } from '#/features/main/models/Reading';
 import type { PushMessage, PushMessaging } from './pushContract';
 import { pushMessaging } from './pushMessaging';
 

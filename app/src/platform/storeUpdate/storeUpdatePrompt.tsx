@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { Settings } from '../../config/settings';
-import { MTextButton } from '../../base/widgets/MButtons';
-import { MDialogFrame, showDialog } from '../../utils/helpers/dialogs';
-import { useMTheme } from '../../utils/theme/ThemeContext';
+import { Settings } from '#/config/settings';
+import { MTextButton } from '#/base/widgets/MButtons';
+import { MDialogFrame, showDialog } from '#/utils/helpers/dialogs';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 import { storeUpdate } from './storeUpdate';
 
 const IGNORED_KEY = 'storeUpdate.ignoredVersion';

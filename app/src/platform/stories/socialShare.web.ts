@@ -1,5 +1,5 @@
-import { readTempFile } from '../files/tempFiles.web';
-import { textSharing } from '../share/shareText.web';
+import { readTempFile } from '#/platform/files/tempFiles.web';
+import { textSharing } from '#/platform/share/shareText.web';
 import { webShareUrl, type SocialShare } from './socialShareContract';
 
 function isAbort(error: unknown): boolean {

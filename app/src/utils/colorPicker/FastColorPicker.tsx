@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useIsDarkMode } from '../theme/ThemeContext';
+import { useIsDarkMode } from '#/utils/theme/ThemeContext';
 import type { Argb } from './argb';
 import { buttonSizeFor } from './buttonSizes';
 import { ColorButton } from './ColorButton';

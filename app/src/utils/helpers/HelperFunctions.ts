@@ -1,5 +1,5 @@
-import { activeThemeIsDark } from '../theme/ThemeContext';
-import type { MTheme } from '../theme/MAppTheme';
+import { activeThemeIsDark } from '#/utils/theme/ThemeContext';
+import type { MTheme } from '#/utils/theme/MAppTheme';
 import { getAge, getAgeFromDateStr } from './ageHelpers';
 import { getBuild, getEnv } from './configHelpers';
 import { showAlert, showConfirm, showConfirmWidget, showDialog } from './dialogs';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../base/models/DateTime';
+import { DateTime } from '#/base/models/DateTime';
 
 /**
  * Age in whole years: the number of birthdays passed by today (local calendar). A birthday on

@@ -1,4 +1,4 @@
-import { envValue } from '../../config/env';
+import { envValue } from '#/config/env';
 
 /** Defaults of the configuration keys the app reads. */
 export const ENV_DEFAULTS = {

@@ -1,4 +1,4 @@
-import { DateTime } from '../../base/models/DateTime';
+import { DateTime } from '#/base/models/DateTime';
 
 export { DateTime };
 

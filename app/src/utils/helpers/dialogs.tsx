@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registerDialog, isDialogRegistered } from '../../base/navigation/dialogRegistry';
-import { navigationRef } from '../../base/navigation/navigationRef';
-import { MTextButton } from '../../base/widgets/MButtons';
-import { useMTheme } from '../theme/ThemeContext';
+import { registerDialog, isDialogRegistered } from '#/base/navigation/dialogRegistry';
+import { navigationRef } from '#/base/navigation/navigationRef';
+import { MTextButton } from '#/base/widgets/MButtons';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 import { goBack, navigateToScreen, removeRoute } from './navigationHelpers';
 
 /** An open dialog. */
@@ -174,10 +174,9 @@ const styles = StyleSheet.create({
 /** What to tell the user about a failed request. */
 export function failureMessage(error: unknown): string {
   // Loaded here to keep the dialog helpers free of the HTTP layer at start-up.
-  const { MException } =
-    require('../../base/models/MException') as typeof import('../../base/models/MException');
+  const { MException } = require('#/base/models/MException') as typeof import('#/base/models/MException');
   const { DecodingError } =
-    require('../../base/models/decodingErrors') as typeof import('../../base/models/decodingErrors');
+    require('#/base/models/decodingErrors') as typeof import('#/base/models/decodingErrors');
   if (error instanceof MException) return error.message;
   if (error instanceof TypeError && !(error instanceof DecodingError)) {
     return "We couldn't reach Quovana. Please check your internet connection and try again.";

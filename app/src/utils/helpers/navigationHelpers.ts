@@ -5,8 +5,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { navigationRef } from '../../base/navigation/navigationRef';
-import { routeTable, type RootStackParamList, type RouteName } from '../../base/navigation/routes';
+import { navigationRef } from '#/base/navigation/navigationRef';
+import { routeTable, type RootStackParamList, type RouteName } from '#/base/navigation/routes';
 
 export interface NavigateOptions {
   /** Show the screen in place of the current top of the stack (a page or a dialog). */

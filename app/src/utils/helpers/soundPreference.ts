@@ -1,5 +1,5 @@
-import { PrefKeys } from '../../base/constants/prefKeys';
-import { Preferences } from '../../platform/preferences/preferences';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { Preferences } from '#/platform/preferences/preferences';
 
 /** Stores whether sound effects play, and waits for the write. */
 export async function setSoundOn(flag: boolean): Promise<void> {

@@ -1,15 +1,15 @@
-import { MHttpStatus } from '../../constants/MHttpStatus';
-import { ReadingReadStatus, ReadingStatus } from '../../constants/readingConstants';
-import { AuthType, Gender, Pronounce, RelationshipStatus, UserType } from '../../constants/userConstants';
-import { ReadingType } from '../../../features/main/models/ReadingType';
-import { Reading } from '../../../features/main/models/Reading';
-import { TarotCard } from '../../../features/main/models/TarotCard';
-import { AppUser } from '../AppUser';
-import { DateTime } from '../DateTime';
-import { DecodingError, EnumValueError } from '../decodingErrors';
-import { MErrorResponse } from '../MErrorResponse';
-import { MException } from '../MException';
-import { ResponseMeta } from '../ResponseMeta';
+import { MHttpStatus } from '#/base/constants/MHttpStatus';
+import { ReadingReadStatus, ReadingStatus } from '#/base/constants/readingConstants';
+import { AuthType, Gender, Pronounce, RelationshipStatus, UserType } from '#/base/constants/userConstants';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { Reading } from '#/features/main/models/Reading';
+import { TarotCard } from '#/features/main/models/TarotCard';
+import { AppUser } from '#/base/models/AppUser';
+import { DateTime } from '#/base/models/DateTime';
+import { DecodingError, EnumValueError } from '#/base/models/decodingErrors';
+import { MErrorResponse } from '#/base/models/MErrorResponse';
+import { MException } from '#/base/models/MException';
+import { ResponseMeta } from '#/base/models/ResponseMeta';
 
 const DATES = { createdAt: '2024-03-07T14:05:00.000Z', updatedAt: '2024-03-08T09:00:00.000Z' };
 

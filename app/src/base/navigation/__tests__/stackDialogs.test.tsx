@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showAlert, showConfirm } from '../../../utils/helpers/dialogs';
-import { goToHome, navigateToScreen, pop } from '../../../utils/helpers/navigationHelpers';
-import { MThemeProvider } from '../../../utils/theme/ThemeContext';
-import { NavigationService } from '../../services/NavigationService';
-import { DialogScreen } from '../DialogScreen';
-import { navigationRef } from '../navigationRef';
+import { showAlert, showConfirm } from '#/utils/helpers/dialogs';
+import { goToHome, navigateToScreen, pop } from '#/utils/helpers/navigationHelpers';
+import { MThemeProvider } from '#/utils/theme/ThemeContext';
+import { NavigationService } from '#/base/services/NavigationService';
+import { DialogScreen } from '#/base/navigation/DialogScreen';
+import { navigationRef } from '#/base/navigation/navigationRef';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AsyncValue, requireValue, StateError } from '../AsyncValue';
+import { AsyncValue, requireValue, StateError } from '#/base/state/AsyncValue';
 import {
   AsyncNotifier,
   Notifier,
@@ -7,7 +7,7 @@ import {
   asyncNotifierProvider,
   notifierProvider,
   type Ref,
-} from '../ProviderContainer';
+} from '#/base/state/ProviderContainer';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {

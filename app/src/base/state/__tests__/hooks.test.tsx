@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AsyncValue } from '../AsyncValue';
-import { useNotifier, useProvider, ProviderScope } from '../hooks';
+import { AsyncValue } from '#/base/state/AsyncValue';
+import { useNotifier, useProvider, ProviderScope } from '#/base/state/hooks';
 import {
   AsyncNotifier,
   Notifier,
   ProviderContainer,
   asyncNotifierProvider,
   notifierProvider,
-} from '../ProviderContainer';
+} from '#/base/state/ProviderContainer';
 
 class Counter extends Notifier<number> {
   static builds = 0;

@@ -4,8 +4,8 @@ import * as ExpoAudio from 'expo-audio';
 import { Platform } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
-import { setSoundOn } from '../../../utils/helpers/soundPreference';
-import { MyCustomAudioService } from '../MyCustomAudioService';
+import { setSoundOn } from '#/utils/helpers/soundPreference';
+import { MyCustomAudioService } from '#/features/audio/MyCustomAudioService';
 
 type FakePlayer = {
   volume: number;

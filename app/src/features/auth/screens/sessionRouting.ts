@@ -1,6 +1,6 @@
-import type { AppUser } from '../../../base/models/AppUser';
-import type { RootStackParamList, RouteName } from '../../../base/navigation/routes';
-import { getAge } from '../../../utils/helpers/ageHelpers';
+import type { AppUser } from '#/base/models/AppUser';
+import type { RootStackParamList, RouteName } from '#/base/navigation/routes';
+import { getAge } from '#/utils/helpers/ageHelpers';
 
 export interface PageChoice<K extends RouteName = RouteName> {
   readonly name: K;

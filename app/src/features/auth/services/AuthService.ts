@@ -1,12 +1,12 @@
-import { PrefKeys } from '../../../base/constants/prefKeys';
-import { AppUser } from '../../../base/models/AppUser';
-import { DecodingError } from '../../../base/models/decodingErrors';
-import { isJsonObject, type JsonObject } from '../../../base/models/json';
-import { MException } from '../../../base/models/MException';
-import { BaseHttpService } from '../../../base/services/BaseHttpService';
-import { initPushService } from '../../../platform/push/pushInit';
-import { SecureStorage } from '../../../platform/secureStorage/secureStorage';
-import { getBuild, getEnv } from '../../../utils/helpers/configHelpers';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { AppUser } from '#/base/models/AppUser';
+import { DecodingError } from '#/base/models/decodingErrors';
+import { isJsonObject, type JsonObject } from '#/base/models/json';
+import { MException } from '#/base/models/MException';
+import { BaseHttpService } from '#/base/services/BaseHttpService';
+import { initPushService } from '#/platform/push/pushInit';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
+import { getBuild, getEnv } from '#/utils/helpers/configHelpers';
 
 type PushMessagingModule = { unsubscribeFromTopic(topic: string): Promise<void> | void };
 
@@ -14,7 +14,7 @@ type PushMessagingModule = { unsubscribeFromTopic(topic: string): Promise<void> 
 function unsubscribeTopicSoon(topic: string): void {
   let messaging: PushMessagingModule;
   try {
-    messaging = require('../../../platform/push/pushMessaging') as PushMessagingModule;
+    messaging = require('#/platform/push/pushMessaging') as PushMessagingModule;
   } catch {
     console.warn('Push messaging is not part of this build; topic not unsubscribed.');
     return;

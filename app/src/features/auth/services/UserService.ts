@@ -1,6 +1,6 @@
-import { AppUser } from '../../../base/models/AppUser';
-import type { JsonObject } from '../../../base/models/json';
-import { BaseHttpService } from '../../../base/services/BaseHttpService';
+import { AppUser } from '#/base/models/AppUser';
+import type { JsonObject } from '#/base/models/json';
+import { BaseHttpService } from '#/base/services/BaseHttpService';
 
 /** Profile update and account deletion. */
 export class UserService extends BaseHttpService {

@@ -1,13 +1,13 @@
-import { AppUser } from '../../../base/models/AppUser';
-import type { JsonObject } from '../../../base/models/json';
-import { MException } from '../../../base/models/MException';
-import { AsyncValue } from '../../../base/state/AsyncValue';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../base/state/ProviderContainer';
-import { navigateToScreen } from '../../../utils/helpers/navigationHelpers';
-import { pCurrentDrawingProvider } from '../../main/state/pCurrentDrawingProvider';
-import { closeLiveChannel } from '../../socket/liveChannel';
-import { AuthService } from '../services/AuthService';
-import { UserService } from '../services/UserService';
+import { AppUser } from '#/base/models/AppUser';
+import type { JsonObject } from '#/base/models/json';
+import { MException } from '#/base/models/MException';
+import { AsyncValue } from '#/base/state/AsyncValue';
+import { AsyncNotifier, asyncNotifierProvider } from '#/base/state/ProviderContainer';
+import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
+import { pCurrentDrawingProvider } from '#/features/main/state/pCurrentDrawingProvider';
+import { closeLiveChannel } from '#/features/socket/liveChannel';
+import { AuthService } from '#/features/auth/services/AuthService';
+import { UserService } from '#/features/auth/services/UserService';
 
 export const MUST_LOGIN_MESSAGE = 'You must login first.';
 

@@ -1,10 +1,10 @@
-import { ReadingType } from '../../main/models/ReadingType';
-import { Reading } from '../../main/models/Reading';
-import { TarotCard } from '../../main/models/TarotCard';
-import { TarotDeck } from '../../main/models/tarot/TarotDeck';
-import { scoreAfterTap, scoreAt } from '../components/HalfStarRating';
-import { formatReadingDate } from '../components/readingDate';
-import { cardsWithPictures, drawingSource, shareTextOf } from '../screens/ReadingDetailsScreen';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { Reading } from '#/features/main/models/Reading';
+import { TarotCard } from '#/features/main/models/TarotCard';
+import { TarotDeck } from '#/features/main/models/tarot/TarotDeck';
+import { scoreAfterTap, scoreAt } from '#/features/inbox/components/HalfStarRating';
+import { formatReadingDate } from '#/features/inbox/components/readingDate';
+import { cardsWithPictures, drawingSource, shareTextOf } from '#/features/inbox/screens/ReadingDetailsScreen';
 
 const stamp = { createdAt: '2024-03-05T15:07:00Z', updatedAt: '2024-03-05T15:07:00Z' };
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { FaIcon } from '../../../base/widgets/FaIcon';
+import { FaIcon } from '#/base/widgets/FaIcon';
 
 const STAR_COUNT = 5;
 const AMBER = '#FFC107';

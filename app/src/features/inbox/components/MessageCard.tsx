@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ReadingReadStatus } from '../../../base/constants/readingConstants';
-import { DateTime } from '../../../base/models/DateTime';
-import { timeAgo } from '../../../utils/helpers/dateHelpers';
-import { useMTheme } from '../../../utils/theme/ThemeContext';
-import type { Reading } from '../../main/models/Reading';
+import { ReadingReadStatus } from '#/base/constants/readingConstants';
+import { DateTime } from '#/base/models/DateTime';
+import { timeAgo } from '#/utils/helpers/dateHelpers';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import type { Reading } from '#/features/main/models/Reading';
 import { ReadingTypeBadge } from './ReadingTypeBadge';
 
 function ageOf(createdAt: string): string {

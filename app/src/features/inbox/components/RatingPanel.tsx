@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MFilledButton } from '../../../base/widgets/MButtons';
-import { useMTheme } from '../../../utils/theme/ThemeContext';
+import { MFilledButton } from '#/base/widgets/MButtons';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 import { HalfStarRating } from './HalfStarRating';
 
 export interface RatingPanelProps {

@@ -13,15 +13,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useNotifier, useProvider } from '../../../base/state/hooks';
-import { MFilledButton, MTextButton } from '../../../base/widgets/MButtons';
-import { MIconButton } from '../../../base/widgets/MIconButton';
-import { navigateToScreen, showSnackBar } from '../../../utils/helpers/HelperFunctions';
-import { useMTheme } from '../../../utils/theme/ThemeContext';
-import type { Reading } from '../../main/models/Reading';
-import { ReadingType } from '../../main/models/ReadingType';
-import { MessageCard } from '../components/MessageCard';
-import { pReadingsProvider } from '../state/pReadingsProvider';
+import { useNotifier, useProvider } from '#/base/state/hooks';
+import { MFilledButton, MTextButton } from '#/base/widgets/MButtons';
+import { MIconButton } from '#/base/widgets/MIconButton';
+import { navigateToScreen, showSnackBar } from '#/utils/helpers/HelperFunctions';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import type { Reading } from '#/features/main/models/Reading';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { MessageCard } from '#/features/inbox/components/MessageCard';
+import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
 
 export const EMPTY_INBOX_TEXT =
   'You have no new messages.\nHere is where you will receive results for your readings.';

@@ -1,20 +1,20 @@
-import { PrefKeys } from '../../../base/constants/prefKeys';
-import { ReadingReadStatus } from '../../../base/constants/readingConstants';
-import { DecodingError } from '../../../base/models/decodingErrors';
-import { MException } from '../../../base/models/MException';
-import { AsyncValue } from '../../../base/state/AsyncValue';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { ReadingReadStatus } from '#/base/constants/readingConstants';
+import { DecodingError } from '#/base/models/decodingErrors';
+import { MException } from '#/base/models/MException';
+import { AsyncValue } from '#/base/state/AsyncValue';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
   type ProviderContainer,
   type Ref,
-} from '../../../base/state/ProviderContainer';
-import { providerContainer } from '../../../base/state/rootContainer';
-import { SecureStorage } from '../../../platform/secureStorage/secureStorage';
-import { currentUserProvider } from '../../auth/state/currentUserProvider';
-import type { Reading } from '../../main/models/Reading';
-import { ReadingService } from '../../main/services/ReadingService';
-import { pNumUnreadReadingsProvider } from '../../main/state/pNumUnreadReadingsProvider';
+} from '#/base/state/ProviderContainer';
+import { providerContainer } from '#/base/state/rootContainer';
+import { SecureStorage } from '#/platform/secureStorage/secureStorage';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import type { Reading } from '#/features/main/models/Reading';
+import { ReadingService } from '#/features/main/services/ReadingService';
+import { pNumUnreadReadingsProvider } from '#/features/main/state/pNumUnreadReadingsProvider';
 import { PReadingsState } from './PReadingsState';
 
 export { PReadingsState } from './PReadingsState';

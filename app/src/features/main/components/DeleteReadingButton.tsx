@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { MIconButton } from '../../../base/widgets/MIconButton';
+import { MIconButton } from '#/base/widgets/MIconButton';
 
 /** The app bar's trash can of a reading's screen; a spinner in its place while the deletion is sent. */
 export function DeleteReadingButton({

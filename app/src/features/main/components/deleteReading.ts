@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { navigationRef } from '../../../base/navigation/navigationRef';
-import { goToHome, showAlert, showConfirm, showSnackBar } from '../../../utils/helpers/HelperFunctions';
-import { removeRoute } from '../../../utils/helpers/navigationHelpers';
+import { navigationRef } from '#/base/navigation/navigationRef';
+import { goToHome, showAlert, showConfirm, showSnackBar } from '#/utils/helpers/HelperFunctions';
+import { removeRoute } from '#/utils/helpers/navigationHelpers';
 import { failureDescription } from './readingFailures';
 
 export const DELETE_FAILED_TEXT = 'The reading was not deleted. Please try again later.';

@@ -1,5 +1,5 @@
-import { DecodingError } from '../../../base/models/decodingErrors';
-import { MException } from '../../../base/models/MException';
+import { DecodingError } from '#/base/models/decodingErrors';
+import { MException } from '#/base/models/MException';
 
 /** Shown when a request failed without an answer from the backend (no connection, timeout). */
 export const NETWORK_FAILURE_MESSAGE =

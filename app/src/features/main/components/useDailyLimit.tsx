@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MFilledButton, MOutlinedButton } from '../../../base/widgets/MButtons';
-import { useContainer } from '../../../base/state/hooks';
-import { rewardedAdUnitId } from '../../../platform/ads/adSettings';
-import { rewardedAds } from '../../../platform/ads/rewardedAds';
-import type { LoadedRewardedAd } from '../../../platform/ads/rewardedAdsContract';
-import {
-  MDialogFrame,
-  showAlert,
-  showDialog,
-  type DialogHandle,
-} from '../../../utils/helpers/HelperFunctions';
-import { currentUserProvider } from '../../auth/state/currentUserProvider';
-import { ReadingService } from '../services/ReadingService';
+import { MFilledButton, MOutlinedButton } from '#/base/widgets/MButtons';
+import { useContainer } from '#/base/state/hooks';
+import { rewardedAdUnitId } from '#/platform/ads/adSettings';
+import { rewardedAds } from '#/platform/ads/rewardedAds';
+import type { LoadedRewardedAd } from '#/platform/ads/rewardedAdsContract';
+import { MDialogFrame, showAlert, showDialog, type DialogHandle } from '#/utils/helpers/HelperFunctions';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { ReadingService } from '#/features/main/services/ReadingService';
 import { failureMessage, isBackendRejection } from './readingFailures';
 
 export const NO_ADS_MESSAGE = 'Sorry, no ads available. Please check back later.';

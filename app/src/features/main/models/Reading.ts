@@ -1,5 +1,5 @@
-import { ReadingReadStatus, ReadingStatus } from '../../../base/constants/readingConstants';
-import { readEnum } from '../../../base/constants/wireEnum';
+import { ReadingReadStatus, ReadingStatus } from '#/base/constants/readingConstants';
+import { readEnum } from '#/base/constants/wireEnum';
 import {
   asJsonObject,
   formatDouble,
@@ -12,7 +12,7 @@ import {
   readRequiredString,
   readString,
   type JsonObject,
-} from '../../../base/models/json';
+} from '#/base/models/json';
 import { ReadingType } from './ReadingType';
 import { TarotCard } from './TarotCard';
 

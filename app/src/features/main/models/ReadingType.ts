@@ -1,4 +1,4 @@
-import { decodeWire, WireEnum } from '../../../base/constants/wireEnum';
+import { decodeWire, WireEnum } from '#/base/constants/wireEnum';
 
 interface BadgeColors {
   readonly textLight: string;

@@ -1,4 +1,4 @@
-import { asJsonObject, readBool, readInt, readString, type JsonObject } from '../../../base/models/json';
+import { asJsonObject, readBool, readInt, readString, type JsonObject } from '#/base/models/json';
 
 export interface TarotCardFields {
   num: number;

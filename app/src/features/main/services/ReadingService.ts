@@ -1,11 +1,11 @@
-import { DecodingError } from '../../../base/models/decodingErrors';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../base/models/json';
-import { ListResponse } from '../../../base/models/ListResponse';
-import { ResponseMeta } from '../../../base/models/ResponseMeta';
-import { BaseHttpService } from '../../../base/services/BaseHttpService';
-import { Reading } from '../models/Reading';
-import { ReadingType } from '../models/ReadingType';
-import type { TarotCardFields } from '../models/TarotCard';
+import { DecodingError } from '#/base/models/decodingErrors';
+import { isJsonObject, type JsonObject, type JsonValue } from '#/base/models/json';
+import { ListResponse } from '#/base/models/ListResponse';
+import { ResponseMeta } from '#/base/models/ResponseMeta';
+import { BaseHttpService } from '#/base/services/BaseHttpService';
+import { Reading } from '#/features/main/models/Reading';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import type { TarotCardFields } from '#/features/main/models/TarotCard';
 
 /** A card as the ask operations send it (deck cards and card records both fit). */
 export type CardToSend = Pick<

@@ -1,6 +1,6 @@
-import { AsyncValue } from '../../../base/state/AsyncValue';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../base/state/ProviderContainer';
-import type { StrokeMap } from '../../../platform/canvas/strokeModel';
+import { AsyncValue } from '#/base/state/AsyncValue';
+import { AsyncNotifier, asyncNotifierProvider } from '#/base/state/ProviderContainer';
+import type { StrokeMap } from '#/platform/canvas/strokeModel';
 
 /** One stroke as the drawing canvas exports it ("path" and "paint"); the holder never looks inside. */
 export type DrawingStroke = StrokeMap;

@@ -1,5 +1,5 @@
-import { AsyncValue } from '../../../base/state/AsyncValue';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../base/state/ProviderContainer';
+import { AsyncValue } from '#/base/state/AsyncValue';
+import { AsyncNotifier, asyncNotifierProvider } from '#/base/state/ProviderContainer';
 
 /** The longest question (and saved reading title) the backend accepts, in UTF-16 code units. */
 export const MAX_QUESTION_LENGTH = 2000;

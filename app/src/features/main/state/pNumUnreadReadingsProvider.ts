@@ -1,11 +1,7 @@
-import { AsyncValue } from '../../../base/state/AsyncValue';
-import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  type ProviderContainer,
-} from '../../../base/state/ProviderContainer';
-import { providerContainer } from '../../../base/state/rootContainer';
-import { ReadingService } from '../services/ReadingService';
+import { AsyncValue } from '#/base/state/AsyncValue';
+import { AsyncNotifier, asyncNotifierProvider, type ProviderContainer } from '#/base/state/ProviderContainer';
+import { providerContainer } from '#/base/state/rootContainer';
+import { ReadingService } from '#/features/main/services/ReadingService';
 
 /** The number of unread readings, as the backend or the live channel reports it. */
 export class PNumUnreadReadings extends AsyncNotifier<number> {

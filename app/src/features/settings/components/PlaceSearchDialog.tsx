@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MTextButton } from '../../../base/widgets/MButtons';
-import { MTextField } from '../../../base/widgets/MTextField';
-import { placeSearch } from '../../../platform/places/placeSearch';
-import { PlaceSearchError, type PlacePrediction } from '../../../platform/places/placesContract';
-import { MDialogFrame, showDialog, type DialogHandle } from '../../../utils/helpers/dialogs';
-import { useMTheme } from '../../../utils/theme/ThemeContext';
+import { MTextButton } from '#/base/widgets/MButtons';
+import { MTextField } from '#/base/widgets/MTextField';
+import { placeSearch } from '#/platform/places/placeSearch';
+import { PlaceSearchError, type PlacePrediction } from '#/platform/places/placesContract';
+import { MDialogFrame, showDialog, type DialogHandle } from '#/utils/helpers/dialogs';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 
 const DEBOUNCE_MS = 250;
 

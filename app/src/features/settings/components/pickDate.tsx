@@ -2,8 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { MTextButton } from '../../../base/widgets/MButtons';
-import { MDialogFrame, showDialog } from '../../../utils/helpers/dialogs';
+import { MTextButton } from '#/base/widgets/MButtons';
+import { MDialogFrame, showDialog } from '#/utils/helpers/dialogs';
 
 export const EARLIEST_DATE = new Date(1900, 0, 1);
 export const LATEST_DATE = new Date(2100, 0, 1);

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MException } from '../../../base/models/MException';
-import { AppScaffold } from '../../../base/widgets/AppScaffold';
-import { FaIcon } from '../../../base/widgets/FaIcon';
-import { MFilledButton } from '../../../base/widgets/MButtons';
-import { MTextField } from '../../../base/widgets/MTextField';
-import { BottomPaddingForKeyboard, StyleHelper } from '../../../base/widgets/StyleHelper';
-import { showAlert } from '../../../utils/helpers/dialogs';
-import { goBack } from '../../../utils/helpers/navigationHelpers';
-import { showSnackBar } from '../../../utils/helpers/snackBar';
-import { MaterialColors } from '../../../utils/theme/colors';
-import { useMTheme } from '../../../utils/theme/ThemeContext';
-import { AuthService } from '../../auth/services/AuthService';
-import { getBasicAppBar } from '../../main/components/appBars/appBars';
+import { MException } from '#/base/models/MException';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { FaIcon } from '#/base/widgets/FaIcon';
+import { MFilledButton } from '#/base/widgets/MButtons';
+import { MTextField } from '#/base/widgets/MTextField';
+import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
+import { showAlert } from '#/utils/helpers/dialogs';
+import { goBack } from '#/utils/helpers/navigationHelpers';
+import { showSnackBar } from '#/utils/helpers/snackBar';
+import { MaterialColors } from '#/utils/theme/colors';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { AuthService } from '#/features/auth/services/AuthService';
+import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
 
 interface Errors {
   current?: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetProviderContainer } from '../../../base/state/rootContainer';
-import { MThemeProvider } from '../../../utils/theme/ThemeContext';
+import { resetProviderContainer } from '#/base/state/rootContainer';
+import { MThemeProvider } from '#/utils/theme/ThemeContext';
 import { ContactSupportScreen } from './ContactSupportScreen';
 
 const metrics = {

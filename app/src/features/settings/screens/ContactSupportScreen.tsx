@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MException } from '../../../base/models/MException';
-import { useProvider } from '../../../base/state/hooks';
-import { AppScaffold } from '../../../base/widgets/AppScaffold';
-import { MFilledButton } from '../../../base/widgets/MButtons';
-import { MTextField } from '../../../base/widgets/MTextField';
-import { BottomPaddingForKeyboard, StyleHelper } from '../../../base/widgets/StyleHelper';
-import { showAlert } from '../../../utils/helpers/dialogs';
-import { INVALID_EMAIL_MESSAGE, isValidEmail } from '../../../utils/helpers/emailAddress';
-import { goBack } from '../../../utils/helpers/navigationHelpers';
-import { showSnackBar } from '../../../utils/helpers/snackBar';
-import { useMTheme } from '../../../utils/theme/ThemeContext';
-import { currentUserProvider } from '../../auth/state/currentUserProvider';
-import { getBasicAppBar } from '../../main/components/appBars/appBars';
-import { CompanyService } from '../services/CompanyService';
+import { MException } from '#/base/models/MException';
+import { useProvider } from '#/base/state/hooks';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { MFilledButton } from '#/base/widgets/MButtons';
+import { MTextField } from '#/base/widgets/MTextField';
+import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
+import { showAlert } from '#/utils/helpers/dialogs';
+import { INVALID_EMAIL_MESSAGE, isValidEmail } from '#/utils/helpers/emailAddress';
+import { goBack } from '#/utils/helpers/navigationHelpers';
+import { showSnackBar } from '#/utils/helpers/snackBar';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
+import { CompanyService } from '#/features/settings/services/CompanyService';
 
 /** The longest texts the backend takes for a support message. */
 export const CONTACT_LIMITS = { email: 254, subject: 200, message: 5000 } as const;

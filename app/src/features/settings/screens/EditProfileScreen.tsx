@@ -1,30 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Gender, Pronounce, RelationshipStatus } from '../../../base/constants/userConstants';
-import type { AppUser } from '../../../base/models/AppUser';
-import { useNotifier, useProvider } from '../../../base/state/hooks';
-import { AppScaffold } from '../../../base/widgets/AppScaffold';
-import { MFilledButton } from '../../../base/widgets/MButtons';
-import { MDropdown, type DropdownItem } from '../../../base/widgets/MDropdown';
-import { MIconButton } from '../../../base/widgets/MIconButton';
-import { MTextField } from '../../../base/widgets/MTextField';
-import { BottomPaddingForKeyboard, StyleHelper } from '../../../base/widgets/StyleHelper';
-import { getAgeFromDateStr } from '../../../utils/helpers/ageHelpers';
+import { Gender, Pronounce, RelationshipStatus } from '#/base/constants/userConstants';
+import type { AppUser } from '#/base/models/AppUser';
+import { useNotifier, useProvider } from '#/base/state/hooks';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { MFilledButton } from '#/base/widgets/MButtons';
+import { MDropdown, type DropdownItem } from '#/base/widgets/MDropdown';
+import { MIconButton } from '#/base/widgets/MIconButton';
+import { MTextField } from '#/base/widgets/MTextField';
+import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
+import { getAgeFromDateStr } from '#/utils/helpers/ageHelpers';
+import { failureMessage, showAlert, showConfirmWidget, type DialogHandle } from '#/utils/helpers/dialogs';
+import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
+import { showSnackBar } from '#/utils/helpers/snackBar';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { getBasicAppBar, getSignOutAppBar } from '#/features/main/components/appBars/appBars';
 import {
-  failureMessage,
-  showAlert,
-  showConfirmWidget,
-  type DialogHandle,
-} from '../../../utils/helpers/dialogs';
-import { navigateToScreen } from '../../../utils/helpers/navigationHelpers';
-import { showSnackBar } from '../../../utils/helpers/snackBar';
-import { useMTheme } from '../../../utils/theme/ThemeContext';
-import { currentUserProvider } from '../../auth/state/currentUserProvider';
-import { getBasicAppBar, getSignOutAppBar } from '../../main/components/appBars/appBars';
-import { formatDob, formatPickedDate, INVALID_DOB_MESSAGE, isValidDobText } from '../components/dobText';
-import { pickDate } from '../components/pickDate';
-import { showPlaceSearch } from '../components/PlaceSearchDialog';
+  formatDob,
+  formatPickedDate,
+  INVALID_DOB_MESSAGE,
+  isValidDobText,
+} from '#/features/settings/components/dobText';
+import { pickDate } from '#/features/settings/components/pickDate';
+import { showPlaceSearch } from '#/features/settings/components/PlaceSearchDialog';
 
 export const MINIMUM_AGE_MESSAGE =
   'Sorry, Quovana is not suitable for children under 17 years of age. Please exit this program, or if you have made a mistake, please update your correct date of birth.';

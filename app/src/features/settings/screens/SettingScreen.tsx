@@ -1,25 +1,25 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pThemeProvider } from '../../../base/providers/pThemeProvider';
-import { useNotifier, useProvider } from '../../../base/state/hooks';
-import { AppScaffold } from '../../../base/widgets/AppScaffold';
-import { FaIcon } from '../../../base/widgets/FaIcon';
-import { MTextButton } from '../../../base/widgets/MButtons';
-import { MSwitch } from '../../../base/widgets/MSwitch';
-import { StyleHelper } from '../../../base/widgets/StyleHelper';
-import { UserAvatar } from '../../../base/widgets/UserAvatar';
-import { Settings } from '../../../config/settings';
-import { notificationsPermission } from '../../../platform/notificationsPermission/notificationsPermission';
-import type { NotificationSettingsOutcome } from '../../../platform/notificationsPermission/notificationsPermissionContract';
-import { failureMessage, showAlert, showConfirmWidget } from '../../../utils/helpers/dialogs';
-import { navigateToScreen } from '../../../utils/helpers/navigationHelpers';
-import { getIsSoundOn, setSoundOn } from '../../../utils/helpers/soundPreference';
-import { MaterialColors } from '../../../utils/theme/colors';
-import { useMTheme } from '../../../utils/theme/ThemeContext';
-import { currentUserProvider } from '../../auth/state/currentUserProvider';
-import { getBasicAppBar } from '../../main/components/appBars/appBars';
-import { ReadingService } from '../../main/services/ReadingService';
+import { pThemeProvider } from '#/base/providers/pThemeProvider';
+import { useNotifier, useProvider } from '#/base/state/hooks';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { FaIcon } from '#/base/widgets/FaIcon';
+import { MTextButton } from '#/base/widgets/MButtons';
+import { MSwitch } from '#/base/widgets/MSwitch';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { UserAvatar } from '#/base/widgets/UserAvatar';
+import { Settings } from '#/config/settings';
+import { notificationsPermission } from '#/platform/notificationsPermission/notificationsPermission';
+import type { NotificationSettingsOutcome } from '#/platform/notificationsPermission/notificationsPermissionContract';
+import { failureMessage, showAlert, showConfirmWidget } from '#/utils/helpers/dialogs';
+import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
+import { getIsSoundOn, setSoundOn } from '#/utils/helpers/soundPreference';
+import { MaterialColors } from '#/utils/theme/colors';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
+import { ReadingService } from '#/features/main/services/ReadingService';
 
 function Card({
   icon,

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking, Share } from 'react-native';
 import RNShare from 'react-native-share';
 
-import { loadEnv } from '../../../config/env';
-import { Settings } from '../../../config/settings';
+import { loadEnv } from '#/config/env';
+import { Settings } from '#/config/settings';
 import { ShareWithFriendsScreen } from './ShareWithFriendsScreen';
 
 const files = (jest.requireMock('expo-file-system') as { __files: Map<string, Uint8Array> }).__files;

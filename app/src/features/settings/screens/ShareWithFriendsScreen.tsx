@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppScaffold } from '../../../base/widgets/AppScaffold';
-import { FaIcon } from '../../../base/widgets/FaIcon';
-import { MIconButton } from '../../../base/widgets/MIconButton';
-import { StyleHelper } from '../../../base/widgets/StyleHelper';
-import { Settings } from '../../../config/settings';
-import { tempFiles } from '../../../platform/files/tempFiles';
-import { socialShare } from '../../../platform/stories/socialShare';
-import type { ShareOutcome, StoryNetwork } from '../../../platform/stories/socialShareContract';
-import { showSnackBar } from '../../../utils/helpers/HelperFunctions';
-import { useMTheme } from '../../../utils/theme/ThemeContext';
-import { getBasicAppBar } from '../../main/components/appBars/appBars';
-import { SnapScaleCarousel } from '../../main/components/SnapScaleCarousel';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { FaIcon } from '#/base/widgets/FaIcon';
+import { MIconButton } from '#/base/widgets/MIconButton';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { Settings } from '#/config/settings';
+import { tempFiles } from '#/platform/files/tempFiles';
+import { socialShare } from '#/platform/stories/socialShare';
+import type { ShareOutcome, StoryNetwork } from '#/platform/stories/socialShareContract';
+import { showSnackBar } from '#/utils/helpers/HelperFunctions';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
+import { SnapScaleCarousel } from '#/features/main/components/SnapScaleCarousel';
 import { shareEmailAddress, shareImagePaths, shareWithFriendsContent } from './ShareWithFriendsScreenContent';
 
 /** The promotional images by asset path. */

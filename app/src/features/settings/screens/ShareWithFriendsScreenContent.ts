@@ -1,4 +1,4 @@
-import { encodeComponent } from '../../../platform/stories/socialShareContract';
+import { encodeComponent } from '#/platform/stories/socialShareContract';
 
 /** What the share-with-friends screen sends, given the product's web address. */
 export function shareWithFriendsContent(websiteUrl: string) {

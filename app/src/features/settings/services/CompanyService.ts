@@ -1,4 +1,4 @@
-import { BaseHttpService } from '../../../base/services/BaseHttpService';
+import { BaseHttpService } from '#/base/services/BaseHttpService';
 
 /** Messages to the service's support. */
 export class CompanyService extends BaseHttpService {

@@ -43,14 +43,17 @@ jest.mock('react-native-google-mobile-ads', () => ({
 }));
 
 type Modules = {
-  init: typeof import('../adsInit.native');
-  ads: typeof import('../../ads/rewardedAds.native');
+  init: typeof import('#/platform/ads-init/adsInit.native');
+  ads: typeof import('#/platform/ads/rewardedAds.native');
 };
 
 function freshModules(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
-    modules = { init: require('../adsInit.native'), ads: require('../../ads/rewardedAds.native') };
+    modules = {
+      init: require('#/platform/ads-init/adsInit.native'),
+      ads: require('#/platform/ads/rewardedAds.native'),
+    };
   });
   return modules;
 }

@@ -41,10 +41,10 @@ jest.mock('react-native-google-mobile-ads', () => ({
   AdEventType: { ERROR: 'error', CLOSED: 'closed' },
 }));
 
-import type { LoadedRewardedAd, RewardedAds } from '../rewardedAdsContract';
+import type { LoadedRewardedAd, RewardedAds } from '#/platform/ads/rewardedAdsContract';
 
 // Required after the stand-in class above exists.
-const { rewardedAds } = require('../rewardedAds.native') as { rewardedAds: RewardedAds };
+const { rewardedAds } = require('#/platform/ads/rewardedAds.native') as { rewardedAds: RewardedAds };
 
 function load() {
   const outcome: { ad?: LoadedRewardedAd; error?: unknown } = {};

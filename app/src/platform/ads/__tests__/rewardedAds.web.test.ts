@@ -1,12 +1,12 @@
 /** @jest-environment jsdom */
-import { loadEnvFromText, resetEnv } from '../../../config/env';
-import type { LoadedRewardedAd } from '../rewardedAdsContract';
+import { loadEnvFromText, resetEnv } from '#/config/env';
+import type { LoadedRewardedAd } from '#/platform/ads/rewardedAdsContract';
 import {
   AD_FILL_STORAGE_KEY,
   AD_SECONDS_STORAGE_KEY,
   currentAdFillMode,
   rewardedAds,
-} from '../rewardedAds.web';
+} from '#/platform/ads/rewardedAds.web';
 
 function load(): { ad?: LoadedRewardedAd; error?: unknown } {
   const result: { ad?: LoadedRewardedAd; error?: unknown } = {};

@@ -1,5 +1,5 @@
-import { CanvasController } from '../CanvasController';
-import { strokeFromMaps, strokePathData } from '../strokeModel';
+import { CanvasController } from '#/platform/canvas/CanvasController';
+import { strokeFromMaps, strokePathData } from '#/platform/canvas/strokeModel';
 
 const line = (x: number) => [
   { x, y: 0 },

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { GooglePlaces } from '../googlePlaces';
-import { PlaceSearchError } from '../placesContract';
+import { GooglePlaces } from '#/platform/places/googlePlaces';
+import { PlaceSearchError } from '#/platform/places/placesContract';
 
 // Google's service can't be reached from the tests: its answers are stood in for at the fetch level.
 function answer(status: number, body: unknown) {

@@ -2,8 +2,8 @@
 import { Platform } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
-import { deviceVolume } from '../deviceVolume.native';
-import { deviceVolume as webVolume } from '../deviceVolume.web';
+import { deviceVolume } from '#/platform/volume/deviceVolume.native';
+import { deviceVolume as webVolume } from '#/platform/volume/deviceVolume.web';
 
 const getVolume = VolumeManager.getVolume as jest.Mock;
 

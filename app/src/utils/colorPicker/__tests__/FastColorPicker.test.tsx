@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { _correctSizes, correctButtonSize } from '../buttonSizes';
-import { FastColorPicker } from '../FastColorPicker';
+import { _correctSizes, correctButtonSize } from '#/utils/colorPicker/buttonSizes';
+import { FastColorPicker } from '#/utils/colorPicker/FastColorPicker';
 
 function borderOf(color: string): number {
   return StyleSheet.flatten(screen.getByTestId(`color-circle-${color}`).props.style).borderWidth;

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DateTime } from '../../../base/models/DateTime';
-import { FormatError } from '../../../base/models/decodingErrors';
-import { getAge, getAgeFromDateStr } from '../ageHelpers';
-import { DateTimeConverter, timeAgo } from '../dateHelpers';
-import { getIsSoundOn, setSoundOn } from '../soundPreference';
+import { DateTime } from '#/base/models/DateTime';
+import { FormatError } from '#/base/models/decodingErrors';
+import { getAge, getAgeFromDateStr } from '#/utils/helpers/ageHelpers';
+import { DateTimeConverter, timeAgo } from '#/utils/helpers/dateHelpers';
+import { getIsSoundOn, setSoundOn } from '#/utils/helpers/soundPreference';
 
 const NOW = DateTime.local(2024, 6, 15, 12, 0, 0);
 const SECOND = 1_000_000;

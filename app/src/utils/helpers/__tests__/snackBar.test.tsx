@@ -7,7 +7,7 @@ import {
   SNACK_BAR_DURATION_MS,
   SNACK_BAR_MIN_DURATION_MS,
   SnackBarHost,
-} from '../snackBar';
+} from '#/utils/helpers/snackBar';
 
 const DELIVERED = 'Your reading result is delivered to your inbox!';
 const frame = { x: 0, y: 0, width: 390, height: 844 };

@@ -1,6 +1,6 @@
-import { MColorsDark, MColorsLight, withAlpha } from '../colors';
-import { MElevatedButtonTheme, MTextFormFieldTheme } from '../componentThemes';
-import { MAppTheme, themeModeOf } from '../MAppTheme';
+import { MColorsDark, MColorsLight, withAlpha } from '#/utils/theme/colors';
+import { MElevatedButtonTheme, MTextFormFieldTheme } from '#/utils/theme/componentThemes';
+import { MAppTheme, themeModeOf } from '#/utils/theme/MAppTheme';
 
 describe('the two looks', () => {
   test.each([

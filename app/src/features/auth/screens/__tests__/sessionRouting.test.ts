@@ -1,7 +1,7 @@
-import { AppUser } from '../../../../base/models/AppUser';
-import { DateTime } from '../../../../base/models/DateTime';
-import { checkLoginFields, checkSignupFields } from '../login/LoginForm';
-import { loginChoice, welcomeChoice } from '../sessionRouting';
+import { AppUser } from '#/base/models/AppUser';
+import { DateTime } from '#/base/models/DateTime';
+import { checkLoginFields, checkSignupFields } from '#/features/auth/screens/login/LoginForm';
+import { loginChoice, welcomeChoice } from '#/features/auth/screens/sessionRouting';
 
 function bornYearsAgo(years: number, extraDays = 10): DateTime {
   const date = new Date();

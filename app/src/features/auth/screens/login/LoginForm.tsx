@@ -2,16 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AppUser } from '../../../../base/models/AppUser';
-import { useNotifier } from '../../../../base/state/hooks';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { MFilledButton, MOutlinedButton } from '../../../../base/widgets/MButtons';
-import { MTextField } from '../../../../base/widgets/MTextField';
-import { failureMessage, showAlert } from '../../../../utils/helpers/dialogs';
-import { currentRouteKey, navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
-import { INVALID_EMAIL_MESSAGE, isValidEmail } from '../../../../utils/helpers/emailAddress';
-import { currentUserProvider } from '../../state/currentUserProvider';
-import { loginChoice, welcomeChoice } from '../sessionRouting';
+import type { AppUser } from '#/base/models/AppUser';
+import { useNotifier } from '#/base/state/hooks';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { MFilledButton, MOutlinedButton } from '#/base/widgets/MButtons';
+import { MTextField } from '#/base/widgets/MTextField';
+import { failureMessage, showAlert } from '#/utils/helpers/dialogs';
+import { currentRouteKey, navigateToScreen } from '#/utils/helpers/navigationHelpers';
+import { INVALID_EMAIL_MESSAGE, isValidEmail } from '#/utils/helpers/emailAddress';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { loginChoice, welcomeChoice } from '#/features/auth/screens/sessionRouting';
 
 interface Errors {
   email?: string;

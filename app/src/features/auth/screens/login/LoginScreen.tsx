@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppScaffold } from '../../../../base/widgets/AppScaffold';
-import { MLogo } from '../../../../base/widgets/MLogo';
-import { BottomPaddingForKeyboard, StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { useExitOnBack } from '../../../../base/widgets/useExitOnBack';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { MLogo } from '#/base/widgets/MLogo';
+import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
+import { useExitOnBack } from '#/base/widgets/useExitOnBack';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 import { FooterTOS } from './FooterTOS';
 import { LoginForm } from './LoginForm';
 

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier } from '../../../../base/state/hooks';
-import { AppScaffold } from '../../../../base/widgets/AppScaffold';
-import { MFilledButton } from '../../../../base/widgets/MButtons';
-import { StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { MAppBar } from '../../../main/components/appBars/MAppBar';
-import { currentUserProvider } from '../../state/currentUserProvider';
+import { useNotifier } from '#/base/state/hooks';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { MFilledButton } from '#/base/widgets/MButtons';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { MAppBar } from '#/features/main/components/appBars/MAppBar';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 
 /** The page for users below the age limit. */
 export function MinimumAgeRequirementScreen() {

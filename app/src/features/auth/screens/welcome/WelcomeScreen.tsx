@@ -1,28 +1,28 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { MException } from '../../../../base/models/MException';
-import { useContainer, useProvider } from '../../../../base/state/hooks';
-import { MFilledButton } from '../../../../base/widgets/MButtons';
-import { Settings } from '../../../../config/settings';
-import { failureMessage, MDialogFrame, showAlert, showDialog } from '../../../../utils/helpers/dialogs';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import type { MyCustomAudioService } from '../../../audio/MyCustomAudioService';
-import { AuthService } from '../../services/AuthService';
-import { takeBuildCheck } from '../../services/earlyBuildCheck';
-import { currentUserProvider } from '../../state/currentUserProvider';
-import { LoginScreen } from '../login/LoginScreen';
-import { welcomeChoice } from '../sessionRouting';
+import { MException } from '#/base/models/MException';
+import { useContainer, useProvider } from '#/base/state/hooks';
+import { MFilledButton } from '#/base/widgets/MButtons';
+import { Settings } from '#/config/settings';
+import { failureMessage, MDialogFrame, showAlert, showDialog } from '#/utils/helpers/dialogs';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import type { MyCustomAudioService } from '#/features/audio/MyCustomAudioService';
+import { AuthService } from '#/features/auth/services/AuthService';
+import { takeBuildCheck } from '#/features/auth/services/earlyBuildCheck';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { LoginScreen } from '#/features/auth/screens/login/LoginScreen';
+import { welcomeChoice } from '#/features/auth/screens/sessionRouting';
 import { MinimumAgeRequirementScreen } from './MinimumAgeRequirementScreen';
 import { OfflineScreen } from './OfflineScreen';
 import { WaitingScreen } from './WaitingScreen';
 
 // Fetched only for a signed-in session: the login page does not wait for their code.
 const DashboardScreen = lazy(() =>
-  import('../../../main/screens/dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+  import('#/features/main/screens/dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
 );
 const EditProfileScreen = lazy(() =>
-  import('../../../settings/screens/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
+  import('#/features/settings/screens/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
 );
 
 function UpdateMessage({ message }: { message: string }) {
@@ -110,7 +110,7 @@ export function WelcomeScreen() {
     let mounted = true;
     let player: MyCustomAudioService | undefined;
     // The player's code is fetched on its own; the page does not wait for it.
-    import('../../../audio/MyCustomAudioService')
+    import('#/features/audio/MyCustomAudioService')
       .then((audio) => {
         if (!mounted) return;
         player = audio.MyCustomAudioService.openingSound();

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { AuthService } from '../AuthService';
-import { startBuildCheck, takeBuildCheck } from '../earlyBuildCheck';
+import { AuthService } from '#/features/auth/services/AuthService';
+import { startBuildCheck, takeBuildCheck } from '#/features/auth/services/earlyBuildCheck';
 
 describe('early build check', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { ListResponse } from '../../../../base/models/ListResponse';
-import { ResponseMeta } from '../../../../base/models/ResponseMeta';
-import { Reading } from '../../../main/models/Reading';
-import { NO_MIN_READING_ID, PReadingsState } from '../PReadingsState';
+import { ListResponse } from '#/base/models/ListResponse';
+import { ResponseMeta } from '#/base/models/ResponseMeta';
+import { Reading } from '#/features/main/models/Reading';
+import { NO_MIN_READING_ID, PReadingsState } from '#/features/inbox/state/PReadingsState';
 
 const reading = (id: number) =>
   new Reading({ id, createdAt: '2024-03-07T14:05:00.000Z', updatedAt: '2024-03-07T14:05:00.000Z' });

@@ -2,24 +2,24 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreenStack, routeNames, settle } from '../../../../../test/support/screenStack';
-import { ReadingReadStatus } from '../../../../base/constants/readingConstants';
-import { AppUser } from '../../../../base/models/AppUser';
-import { DateTime } from '../../../../base/models/DateTime';
-import { ListResponse } from '../../../../base/models/ListResponse';
-import { ResponseMeta } from '../../../../base/models/ResponseMeta';
-import { providerContainer, resetProviderContainer } from '../../../../base/state/rootContainer';
-import { showSnackBar } from '../../../../utils/helpers/HelperFunctions';
-import { navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
-import { AuthService } from '../../../auth/services/AuthService';
-import { pReadingsProvider } from '../../../inbox/state/pReadingsProvider';
-import { Reading } from '../../models/Reading';
-import { ReadingType } from '../../models/ReadingType';
-import { TarotCard } from '../../models/TarotCard';
-import { ReadingService } from '../../services/ReadingService';
-import { DELETE_FAILED_TEXT } from '../deleteReading';
+import { ReadingReadStatus } from '#/base/constants/readingConstants';
+import { AppUser } from '#/base/models/AppUser';
+import { DateTime } from '#/base/models/DateTime';
+import { ListResponse } from '#/base/models/ListResponse';
+import { ResponseMeta } from '#/base/models/ResponseMeta';
+import { providerContainer, resetProviderContainer } from '#/base/state/rootContainer';
+import { showSnackBar } from '#/utils/helpers/HelperFunctions';
+import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
+import { AuthService } from '#/features/auth/services/AuthService';
+import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
+import { Reading } from '#/features/main/models/Reading';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { TarotCard } from '#/features/main/models/TarotCard';
+import { ReadingService } from '#/features/main/services/ReadingService';
+import { DELETE_FAILED_TEXT } from '#/features/main/components/deleteReading';
 
-jest.mock('../../../../utils/helpers/HelperFunctions', () => ({
-  ...jest.requireActual('../../../../utils/helpers/HelperFunctions'),
+jest.mock('#/utils/helpers/HelperFunctions', () => ({
+  ...jest.requireActual('#/utils/helpers/HelperFunctions'),
   showSnackBar: jest.fn(),
 }));
 

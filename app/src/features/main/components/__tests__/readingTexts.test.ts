@@ -1,7 +1,11 @@
-import { MException } from '../../../../base/models/MException';
-import { READING_TOPICS, stockQuestion } from '../../screens/askQuestion/readingTopics';
-import { failureDescription, failureMessage, NETWORK_FAILURE_MESSAGE } from '../readingFailures';
-import { watchAdsText } from '../useDailyLimit';
+import { MException } from '#/base/models/MException';
+import { READING_TOPICS, stockQuestion } from '#/features/main/screens/askQuestion/readingTopics';
+import {
+  failureDescription,
+  failureMessage,
+  NETWORK_FAILURE_MESSAGE,
+} from '#/features/main/components/readingFailures';
+import { watchAdsText } from '#/features/main/components/useDailyLimit';
 
 describe('reading texts', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { useIsDarkMode } from '../../../../utils/theme/ThemeContext';
-import { goBack } from '../../../../utils/helpers/navigationHelpers';
-import { MIconButton } from '../../../../base/widgets/MIconButton';
+import { useIsDarkMode } from '#/utils/theme/ThemeContext';
+import { goBack } from '#/utils/helpers/navigationHelpers';
+import { MIconButton } from '#/base/widgets/MIconButton';
 
 /** The back chevron: runs `onBack` when given, otherwise closes the current screen. */
 export function LeadingBackIcon({ onBack }: { onBack?: () => void }) {

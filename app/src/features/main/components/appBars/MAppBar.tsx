@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 
 /** The app bar frame in the look's style: leading, title and actions. */
 export function MAppBar({

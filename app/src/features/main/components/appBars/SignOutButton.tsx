@@ -1,7 +1,7 @@
-import { useNotifier } from '../../../../base/state/hooks';
-import { MIconButton } from '../../../../base/widgets/MIconButton';
-import { useIsDarkMode } from '../../../../utils/theme/ThemeContext';
-import { currentUserProvider } from '../../../auth/state/currentUserProvider';
+import { useNotifier } from '#/base/state/hooks';
+import { MIconButton } from '#/base/widgets/MIconButton';
+import { useIsDarkMode } from '#/utils/theme/ThemeContext';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 
 /** Logs out at once, without asking. */
 export function SignOutButton() {

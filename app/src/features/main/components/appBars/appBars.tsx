@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { MIconButton } from '../../../../base/widgets/MIconButton';
-import { MLogo } from '../../../../base/widgets/MLogo';
-import { navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
+import { MIconButton } from '#/base/widgets/MIconButton';
+import { MLogo } from '#/base/widgets/MLogo';
+import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 import { LeadingBackIcon } from './LeadingBackIcon';
 import { MAppBar } from './MAppBar';
 import { SignOutButton } from './SignOutButton';

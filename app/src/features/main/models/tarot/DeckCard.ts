@@ -1,4 +1,9 @@
-import { describeTarotCard, TarotCard, tarotCardFieldsOf, type TarotCardFields } from '../TarotCard';
+import {
+  describeTarotCard,
+  TarotCard,
+  tarotCardFieldsOf,
+  type TarotCardFields,
+} from '#/features/main/models/TarotCard';
 
 /** The plain form of a card, with the keys of its JSON form in field order. */
 export type DeckCardFields = TarotCardFields;

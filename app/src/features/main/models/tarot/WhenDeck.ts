@@ -1,4 +1,4 @@
-import { quickCardText } from '../../../../content/quickCardTexts';
+import { quickCardText } from '#/content/quickCardTexts';
 import { BaseDeck } from './BaseDeck';
 import { WHEN_BACK_DESIGN, WHEN_CARDS } from './cardCatalog';
 import { DeckCard } from './DeckCard';

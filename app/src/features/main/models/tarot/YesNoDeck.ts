@@ -1,4 +1,4 @@
-import { quickCardText } from '../../../../content/quickCardTexts';
+import { quickCardText } from '#/content/quickCardTexts';
 import { BaseDeck } from './BaseDeck';
 import { YES_NO_BACK_DESIGN, YES_NO_CARDS } from './cardCatalog';
 import { DeckCard } from './DeckCard';

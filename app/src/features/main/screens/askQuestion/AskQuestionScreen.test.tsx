@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetProviderContainer, providerContainer } from '../../../../base/state/rootContainer';
-import { navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
+import { resetProviderContainer, providerContainer } from '#/base/state/rootContainer';
+import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
 import { renderScreenStack, routeNames, settle } from '../../../../../test/support/screenStack';
-import { ReadingType } from '../../models/ReadingType';
-import { ReadingService } from '../../services/ReadingService';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { ReadingService } from '#/features/main/services/ReadingService';
 import {
   MAX_QUESTION_LENGTH,
   pCurrentReadingProvider,
   QUESTION_TOO_LONG_MESSAGE,
-} from '../../state/pCurrentReadingProvider';
-import { NO_QUESTION_MESSAGE } from '../pickCard/PickCardScreen';
+} from '#/features/main/state/pCurrentReadingProvider';
+import { NO_QUESTION_MESSAGE } from '#/features/main/screens/pickCard/PickCardScreen';
 
 const askQuestion = jest.spyOn(ReadingService.instance, 'askQuestion');
 const canHaveReading = jest.spyOn(ReadingService.instance, 'canHaveReading');

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier, useProvider } from '../../../../base/state/hooks';
-import { AppScaffold } from '../../../../base/widgets/AppScaffold';
-import { FaIcon } from '../../../../base/widgets/FaIcon';
-import { MFilledButton, MTextButton } from '../../../../base/widgets/MButtons';
-import { MTextField } from '../../../../base/widgets/MTextField';
-import { BottomPaddingForKeyboard, StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { goBack, navigateToScreen } from '../../../../utils/helpers/HelperFunctions';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { getLeadingBackIcon } from '../../components/appBars/appBars';
-import { MAppBar } from '../../components/appBars/MAppBar';
-import { useBackAction } from '../../components/useBackAction';
-import { ReadingType } from '../../models/ReadingType';
-import { pCurrentDrawingProvider } from '../../state/pCurrentDrawingProvider';
-import { MAX_QUESTION_LENGTH, pCurrentReadingProvider } from '../../state/pCurrentReadingProvider';
+import { useNotifier, useProvider } from '#/base/state/hooks';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { FaIcon } from '#/base/widgets/FaIcon';
+import { MFilledButton, MTextButton } from '#/base/widgets/MButtons';
+import { MTextField } from '#/base/widgets/MTextField';
+import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
+import { goBack, navigateToScreen } from '#/utils/helpers/HelperFunctions';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { getLeadingBackIcon } from '#/features/main/components/appBars/appBars';
+import { MAppBar } from '#/features/main/components/appBars/MAppBar';
+import { useBackAction } from '#/features/main/components/useBackAction';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { pCurrentDrawingProvider } from '#/features/main/state/pCurrentDrawingProvider';
+import { MAX_QUESTION_LENGTH, pCurrentReadingProvider } from '#/features/main/state/pCurrentReadingProvider';
 import { READING_TOPICS, stockQuestion } from './readingTopics';
 
 export const QUESTION_REQUIRED_MESSAGE = 'Please enter your question.';

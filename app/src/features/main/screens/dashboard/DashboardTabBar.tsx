@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { FaIcon } from '../../../../base/widgets/FaIcon';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
+import { FaIcon } from '#/base/widgets/FaIcon';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 
 export const DASHBOARD_TABS = [
   { label: 'Home', icon: 'house' },

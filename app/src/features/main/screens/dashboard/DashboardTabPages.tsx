@@ -1,5 +1,5 @@
-import { InboxScreen } from '../../../inbox/screens/InboxScreen';
-import { HomeScreen } from '../home/HomeScreen';
+import { InboxScreen } from '#/features/inbox/screens/InboxScreen';
+import { HomeScreen } from '#/features/main/screens/home/HomeScreen';
 
 /*
  * The pages of the dashboard's two tabs. Each is built afresh whenever its tab is shown.

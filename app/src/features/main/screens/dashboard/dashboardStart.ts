@@ -1,11 +1,11 @@
-import { providerContainer } from '../../../../base/state/rootContainer';
-import { navigateToScreen } from '../../../../utils/helpers/navigationHelpers';
-import { showSnackBar } from '../../../../utils/helpers/snackBar';
-import { pReadingsProvider } from '../../../inbox/state/pReadingsProvider';
-import { SocketService } from '../../../socket/SocketService';
-import { announceReading, registerNotification } from '../../../../platform/push/registerNotification';
-import { dashboardContext } from '../../dashboardContext';
-import { pNumUnreadReadingsProvider } from '../../state/pNumUnreadReadingsProvider';
+import { providerContainer } from '#/base/state/rootContainer';
+import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
+import { showSnackBar } from '#/utils/helpers/snackBar';
+import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
+import { SocketService } from '#/features/socket/SocketService';
+import { announceReading, registerNotification } from '#/platform/push/registerNotification';
+import { dashboardContext } from '#/features/main/dashboardContext';
+import { pNumUnreadReadingsProvider } from '#/features/main/state/pNumUnreadReadingsProvider';
 
 /**
  * The steps every dashboard runs once when it starts, none of them waited for: the live channel

@@ -1,4 +1,4 @@
-import { goToHome } from '../../../../utils/helpers/navigationHelpers';
+import { goToHome } from '#/utils/helpers/navigationHelpers';
 
 let requestedTab: number | undefined;
 

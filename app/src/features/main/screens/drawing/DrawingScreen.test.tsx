@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 import { captureRef } from 'react-native-view-shot';
 
-import { ProviderContainer } from '../../../../base/state/ProviderContainer';
-import { ProviderScope } from '../../../../base/state/hooks';
-import { MException } from '../../../../base/models/MException';
-import { navigateToScreen, showAlert } from '../../../../utils/helpers/HelperFunctions';
-import { ReadingType } from '../../models/ReadingType';
-import { ReadingService } from '../../services/ReadingService';
-import { pCurrentDrawingProvider } from '../../state/pCurrentDrawingProvider';
+import { ProviderContainer } from '#/base/state/ProviderContainer';
+import { ProviderScope } from '#/base/state/hooks';
+import { MException } from '#/base/models/MException';
+import { navigateToScreen, showAlert } from '#/utils/helpers/HelperFunctions';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { ReadingService } from '#/features/main/services/ReadingService';
+import { pCurrentDrawingProvider } from '#/features/main/state/pCurrentDrawingProvider';
 import {
   MAX_QUESTION_LENGTH,
   pCurrentReadingProvider,
   QUESTION_TOO_LONG_MESSAGE,
-} from '../../state/pCurrentReadingProvider';
+} from '#/features/main/state/pCurrentReadingProvider';
 import { DrawingScreen, NO_QUESTION_MESSAGE } from './DrawingScreen';
 
 jest.mock('@react-navigation/native', () => {
@@ -24,15 +24,15 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 
-jest.mock('../../../../utils/helpers/HelperFunctions', () => ({
-  ...jest.requireActual('../../../../utils/helpers/HelperFunctions'),
+jest.mock('#/utils/helpers/HelperFunctions', () => ({
+  ...jest.requireActual('#/utils/helpers/HelperFunctions'),
   showAlert: jest.fn(),
   navigateToScreen: jest.fn(),
 }));
 
 // Within the quota unless a test says otherwise; the offer itself is the daily-limit module's.
 const quota = { allowed: true, checks: 0 };
-jest.mock('../../components/useDailyLimit', () => ({
+jest.mock('#/features/main/components/useDailyLimit', () => ({
   useDailyLimit: (setSubmitting: (value: boolean) => void) => ({
     checkQuotaThen: async (action: () => Promise<void>) => {
       quota.checks += 1;

@@ -3,27 +3,27 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContainer } from '../../../../base/state/hooks';
-import { MFilledButton, MTextButton } from '../../../../base/widgets/MButtons';
-import { DRAWING_INSTRUCTION } from '../../../../content/drawingInstruction';
-import { CanvasController } from '../../../../platform/canvas/CanvasController';
-import { DrawingCanvas } from '../../../../platform/canvas/DrawingCanvas';
-import { argbBlack, argbWhite, type Argb } from '../../../../utils/colorPicker/argb';
-import { FastColorPicker } from '../../../../utils/colorPicker/FastColorPicker';
-import { navigateToScreen, showAlert } from '../../../../utils/helpers/HelperFunctions';
-import { usePageBackground } from '../../../../utils/theme/ThemeContext';
-import { getLeadingBackIcon } from '../../components/appBars/appBars';
-import { MAppBar } from '../../components/appBars/MAppBar';
-import { failureMessage, isBackendRejection } from '../../components/readingFailures';
-import { useDailyLimit } from '../../components/useDailyLimit';
-import { ReadingService } from '../../services/ReadingService';
-import { ReadingType } from '../../models/ReadingType';
-import { pCurrentDrawingProvider } from '../../state/pCurrentDrawingProvider';
+import { useContainer } from '#/base/state/hooks';
+import { MFilledButton, MTextButton } from '#/base/widgets/MButtons';
+import { DRAWING_INSTRUCTION } from '#/content/drawingInstruction';
+import { CanvasController } from '#/platform/canvas/CanvasController';
+import { DrawingCanvas } from '#/platform/canvas/DrawingCanvas';
+import { argbBlack, argbWhite, type Argb } from '#/utils/colorPicker/argb';
+import { FastColorPicker } from '#/utils/colorPicker/FastColorPicker';
+import { navigateToScreen, showAlert } from '#/utils/helpers/HelperFunctions';
+import { usePageBackground } from '#/utils/theme/ThemeContext';
+import { getLeadingBackIcon } from '#/features/main/components/appBars/appBars';
+import { MAppBar } from '#/features/main/components/appBars/MAppBar';
+import { failureMessage, isBackendRejection } from '#/features/main/components/readingFailures';
+import { useDailyLimit } from '#/features/main/components/useDailyLimit';
+import { ReadingService } from '#/features/main/services/ReadingService';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { pCurrentDrawingProvider } from '#/features/main/state/pCurrentDrawingProvider';
 import {
   pCurrentReadingProvider,
   QUESTION_TOO_LONG_MESSAGE,
   questionProblem,
-} from '../../state/pCurrentReadingProvider';
+} from '#/features/main/state/pCurrentReadingProvider';
 import { DrawingTools, minStrokeWidth } from './DrawingTools';
 
 export const NO_QUESTION_MESSAGE = 'Please go back and enter your question';

@@ -1,9 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FaIcon } from '../../../../base/widgets/FaIcon';
-import { MIconButton } from '../../../../base/widgets/MIconButton';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
+import { FaIcon } from '#/base/widgets/FaIcon';
+import { MIconButton } from '#/base/widgets/MIconButton';
+import { useMTheme } from '#/utils/theme/ThemeContext';
 
 export const minStrokeWidth = 1;
 export const maxStrokeWidth = 50;

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { ReadingType } from '../../models/ReadingType';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { ReadingType } from '#/features/main/models/ReadingType';
 import { QuestionButton } from './QuestionButton';
 
 interface MenuRecord {

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreenStack, routeNames, settle } from '../../../../../test/support/screenStack';
-import { resetProviderContainer } from '../../../../base/state/rootContainer';
-import { ReadingType } from '../../models/ReadingType';
-import { ReadingService } from '../../services/ReadingService';
+import { resetProviderContainer } from '#/base/state/rootContainer';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { ReadingService } from '#/features/main/services/ReadingService';
 import { PAST_LIFE_CONFIRM_TEXT, QuestionButton } from './QuestionButton';
 
 function Home() {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { PrefKeys } from '../../../../base/constants/prefKeys';
-import { MTextButton } from '../../../../base/widgets/MButtons';
-import { StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { Preferences } from '../../../../platform/preferences/preferences';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { MTextButton } from '#/base/widgets/MButtons';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { Preferences } from '#/platform/preferences/preferences';
 import {
   goToHome,
   MDialogFrame,
@@ -12,11 +12,11 @@ import {
   showAlert,
   showDialog,
   type DialogHandle,
-} from '../../../../utils/helpers/HelperFunctions';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { failureMessage, isBackendRejection } from '../../components/readingFailures';
-import { ReadingType } from '../../models/ReadingType';
-import { ReadingService } from '../../services/ReadingService';
+} from '#/utils/helpers/HelperFunctions';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { failureMessage, isBackendRejection } from '#/features/main/components/readingFailures';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { ReadingService } from '#/features/main/services/ReadingService';
 
 export const PAST_LIFE_CONFIRM_TEXT = 'Would you like to submit a request for a past life reading?';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppScaffold } from '../../../../base/widgets/AppScaffold';
-import { StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { Settings } from '../../../../config/settings';
-import { termsOfService } from '../../../../content/termsOfService';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { getBasicAppBar } from '../../components/appBars/appBars';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { Settings } from '#/config/settings';
+import { termsOfService } from '#/content/termsOfService';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
 
 /** The terms of service, numbered sections with bold titles. */
 export function TermsOfServiceScreen() {

@@ -1,29 +1,33 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '../../../../base/state/hooks';
-import { AppScaffold } from '../../../../base/widgets/AppScaffold';
-import { StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { MFilledButton, MTextButton } from '../../../../base/widgets/MButtons';
-import { MIconButton } from '../../../../base/widgets/MIconButton';
-import { DeviceUtils } from '../../../../utils/DeviceUtils';
-import { goBack, goToHome, navigateToScreen, showAlert } from '../../../../utils/helpers/HelperFunctions';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { MyCustomAudioService } from '../../../audio/MyCustomAudioService';
-import { getBasicAppBar } from '../../components/appBars/appBars';
-import { EndlessCarousel } from '../../components/EndlessCarousel';
-import { failureDescription, failureMessage, isBackendRejection } from '../../components/readingFailures';
-import { Shake } from '../../components/Shake';
-import { useDailyLimit } from '../../components/useDailyLimit';
-import { ReadingType } from '../../models/ReadingType';
-import { cardImageSource } from '../../models/tarot/cardImages';
-import type { DeckCard } from '../../models/tarot/DeckCard';
-import { ReadingService } from '../../services/ReadingService';
+import { useContainer } from '#/base/state/hooks';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { MFilledButton, MTextButton } from '#/base/widgets/MButtons';
+import { MIconButton } from '#/base/widgets/MIconButton';
+import { DeviceUtils } from '#/utils/DeviceUtils';
+import { goBack, goToHome, navigateToScreen, showAlert } from '#/utils/helpers/HelperFunctions';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { MyCustomAudioService } from '#/features/audio/MyCustomAudioService';
+import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
+import { EndlessCarousel } from '#/features/main/components/EndlessCarousel';
+import {
+  failureDescription,
+  failureMessage,
+  isBackendRejection,
+} from '#/features/main/components/readingFailures';
+import { Shake } from '#/features/main/components/Shake';
+import { useDailyLimit } from '#/features/main/components/useDailyLimit';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import { cardImageSource } from '#/features/main/models/tarot/cardImages';
+import type { DeckCard } from '#/features/main/models/tarot/DeckCard';
+import { ReadingService } from '#/features/main/services/ReadingService';
 import {
   pCurrentReadingProvider,
   QUESTION_TOO_LONG_MESSAGE,
   questionProblem,
-} from '../../state/pCurrentReadingProvider';
+} from '#/features/main/state/pCurrentReadingProvider';
 import { deckFor } from './deckFor';
 
 export const NO_QUESTION_MESSAGE = 'Please go back and enter your question';

@@ -1,8 +1,8 @@
-import { ReadingType } from '../../models/ReadingType';
-import type { BaseDeck } from '../../models/tarot/BaseDeck';
-import { TarotDeck } from '../../models/tarot/TarotDeck';
-import { WhenDeck } from '../../models/tarot/WhenDeck';
-import { YesNoDeck } from '../../models/tarot/YesNoDeck';
+import { ReadingType } from '#/features/main/models/ReadingType';
+import type { BaseDeck } from '#/features/main/models/tarot/BaseDeck';
+import { TarotDeck } from '#/features/main/models/tarot/TarotDeck';
+import { WhenDeck } from '#/features/main/models/tarot/WhenDeck';
+import { YesNoDeck } from '#/features/main/models/tarot/YesNoDeck';
 
 /** A new deck for a card-picking screen: the quick decks for their types, the tarot deck otherwise. */
 export function deckFor(type: ReadingType): BaseDeck {

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppScaffold } from '../../../../base/widgets/AppScaffold';
-import { FaIcon } from '../../../../base/widgets/FaIcon';
-import { MFilledButton, MOutlinedButton, MTextButton } from '../../../../base/widgets/MButtons';
-import { StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { notificationsPermission } from '../../../../platform/notificationsPermission/notificationsPermission';
-import type { NotificationSettingsOutcome } from '../../../../platform/notificationsPermission/notificationsPermissionContract';
-import { goBack, goToHome, showAlert } from '../../../../utils/helpers/HelperFunctions';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { getBasicAppBar } from '../../components/appBars/appBars';
-import { useBackAction } from '../../components/useBackAction';
-import { goToDashboardTab } from '../dashboard/dashboardTab';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { FaIcon } from '#/base/widgets/FaIcon';
+import { MFilledButton, MOutlinedButton, MTextButton } from '#/base/widgets/MButtons';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { notificationsPermission } from '#/platform/notificationsPermission/notificationsPermission';
+import type { NotificationSettingsOutcome } from '#/platform/notificationsPermission/notificationsPermissionContract';
+import { goBack, goToHome, showAlert } from '#/utils/helpers/HelperFunctions';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
+import { useBackAction } from '#/features/main/components/useBackAction';
+import { goToDashboardTab } from '#/features/main/screens/dashboard/dashboardTab';
 
 export const RECEIVED_TEXT = 'Keep an eye on your Messages within the next 5 minutes. ';
 export const ALLOW_NOTIFICATIONS_TEXT = 'Allow notifications so we can inform you when the reading is ready.';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PrefKeys } from '../../../../base/constants/prefKeys';
-import { AppScaffold } from '../../../../base/widgets/AppScaffold';
-import { FaIcon } from '../../../../base/widgets/FaIcon';
-import { MFilledButton } from '../../../../base/widgets/MButtons';
-import { StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { QUICK_READING_INSTRUCTION } from '../../../../content/quickReadingInstruction';
-import { Preferences } from '../../../../platform/preferences/preferences';
-import { navigateToScreen } from '../../../../utils/helpers/HelperFunctions';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { getBasicAppBar } from '../../components/appBars/appBars';
+import { PrefKeys } from '#/base/constants/prefKeys';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { FaIcon } from '#/base/widgets/FaIcon';
+import { MFilledButton } from '#/base/widgets/MButtons';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { QUICK_READING_INSTRUCTION } from '#/content/quickReadingInstruction';
+import { Preferences } from '#/platform/preferences/preferences';
+import { navigateToScreen } from '#/utils/helpers/HelperFunctions';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
 
 export interface QuickReadingInstructionScreenProps {
   /** Wire value of the quick reading's type (Yes/No or When). */

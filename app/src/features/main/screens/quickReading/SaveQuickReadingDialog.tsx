@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MFilledButton, MOutlinedButton } from '../../../../base/widgets/MButtons';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { MAX_QUESTION_LENGTH } from '../../state/pCurrentReadingProvider';
+import { MFilledButton, MOutlinedButton } from '#/base/widgets/MButtons';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { MAX_QUESTION_LENGTH } from '#/features/main/state/pCurrentReadingProvider';
 
 export interface SaveQuickReadingDialogProps {
   /** The title typed so far (kept by the result screen while it is open). */

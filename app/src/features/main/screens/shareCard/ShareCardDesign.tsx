@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { cardImageSource } from '../../models/tarot/cardImages';
+import { cardImageSource } from '#/features/main/models/tarot/cardImages';
 import type { ShareCardCard } from './shareCardTexts';
 
 /** The picture's width in pixels on every device; its height follows from the design's shape. */

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import RNShare from 'react-native-share';
 
-import { loadEnv } from '../../../../config/env';
-import { Settings } from '../../../../config/settings';
+import { loadEnv } from '#/config/env';
+import { Settings } from '#/config/settings';
 import { ShareCardScreen } from './ShareCardScreen';
 
 const files = (jest.requireMock('expo-file-system') as { __files: Map<string, Uint8Array> }).__files;

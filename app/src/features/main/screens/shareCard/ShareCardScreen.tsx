@@ -11,18 +11,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppScaffold } from '../../../../base/widgets/AppScaffold';
-import { FaIcon } from '../../../../base/widgets/FaIcon';
-import { MFilledButton } from '../../../../base/widgets/MButtons';
-import { StyleHelper } from '../../../../base/widgets/StyleHelper';
-import { Settings } from '../../../../config/settings';
-import { renderViewPng } from '../../../../platform/canvas/viewPicture';
-import { tempFiles } from '../../../../platform/files/tempFiles';
-import { socialShare } from '../../../../platform/stories/socialShare';
-import type { ShareOutcome, StoryNetwork } from '../../../../platform/stories/socialShareContract';
-import { showSnackBar } from '../../../../utils/helpers/HelperFunctions';
-import { useMTheme } from '../../../../utils/theme/ThemeContext';
-import { getBasicAppBar } from '../../components/appBars/appBars';
+import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { FaIcon } from '#/base/widgets/FaIcon';
+import { MFilledButton } from '#/base/widgets/MButtons';
+import { StyleHelper } from '#/base/widgets/StyleHelper';
+import { Settings } from '#/config/settings';
+import { renderViewPng } from '#/platform/canvas/viewPicture';
+import { tempFiles } from '#/platform/files/tempFiles';
+import { socialShare } from '#/platform/stories/socialShare';
+import type { ShareOutcome, StoryNetwork } from '#/platform/stories/socialShareContract';
+import { showSnackBar } from '#/utils/helpers/HelperFunctions';
+import { useMTheme } from '#/utils/theme/ThemeContext';
+import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
 import { SHARE_PICTURE_WIDTH, ShareCardDesign } from './ShareCardDesign';
 import {
   _getImageTexts,

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { pickDate, pickerStartDate } from '../pickDate.web';
+import { pickDate, pickerStartDate } from '#/features/settings/components/pickDate.web';
 
 describe('the web date-of-birth picker', () => {
   test.each([

@@ -1,8 +1,8 @@
-import { Gender, Pronounce, RelationshipStatus } from '../../../../base/constants/userConstants';
-import { isValidDobText } from '../../components/dobText';
-import { checkPasswords } from '../ChangePasswordScreen';
-import { checkContact } from '../ContactSupportScreen';
-import { checkProfile, profileChanges } from '../EditProfileScreen';
+import { Gender, Pronounce, RelationshipStatus } from '#/base/constants/userConstants';
+import { isValidDobText } from '#/features/settings/components/dobText';
+import { checkPasswords } from '#/features/settings/screens/ChangePasswordScreen';
+import { checkContact } from '#/features/settings/screens/ContactSupportScreen';
+import { checkProfile, profileChanges } from '#/features/settings/screens/EditProfileScreen';
 
 const profile = {
   firstName: 'Ada',

@@ -1,7 +1,7 @@
-import { WHEN_CARD_NAMES, YES_NO_CARD_NAMES } from '../cardCatalog';
-import { WhenDeck } from '../WhenDeck';
-import { YesNoDeck } from '../YesNoDeck';
-import { TarotCard } from '../../TarotCard';
+import { WHEN_CARD_NAMES, YES_NO_CARD_NAMES } from '#/features/main/models/tarot/cardCatalog';
+import { WhenDeck } from '#/features/main/models/tarot/WhenDeck';
+import { YesNoDeck } from '#/features/main/models/tarot/YesNoDeck';
+import { TarotCard } from '#/features/main/models/TarotCard';
 
 describe.each([
   ['YesNoDeck', () => new YesNoDeck(), 12, 'assets/tarot_cards/BackDesign12.jpeg', 'assets/yesno_cards/'],

@@ -1,7 +1,7 @@
-import { TAROT_CARD_NAMES, defaultCardImagePath } from '../cardCatalog';
-import { BaseDeck } from '../BaseDeck';
-import { DeckCard } from '../DeckCard';
-import { TarotDeck } from '../TarotDeck';
+import { TAROT_CARD_NAMES, defaultCardImagePath } from '#/features/main/models/tarot/cardCatalog';
+import { BaseDeck } from '#/features/main/models/tarot/BaseDeck';
+import { DeckCard } from '#/features/main/models/tarot/DeckCard';
+import { TarotDeck } from '#/features/main/models/tarot/TarotDeck';
 
 class TinyDeck extends BaseDeck {
   constructor(private readonly nums: readonly number[]) {

@@ -4,9 +4,9 @@ import {
   WHEN_CARDS,
   YES_NO_BACK_DESIGN,
   YES_NO_CARDS,
-} from '../cardCatalog';
-import { CARD_IMAGES, cardImageSource } from '../cardImages';
-import { TarotDeck } from '../TarotDeck';
+} from '#/features/main/models/tarot/cardCatalog';
+import { CARD_IMAGES, cardImageSource } from '#/features/main/models/tarot/cardImages';
+import { TarotDeck } from '#/features/main/models/tarot/TarotDeck';
 
 describe('card pictures', () => {
   it('bundles a picture for every card and back of the three decks, and nothing else', () => {

@@ -1,7 +1,7 @@
-import { BaseDeck } from '../BaseDeck';
-import { DeckCard } from '../DeckCard';
-import { freshRandom, type RandomInt } from '../freshRandom';
-import { TarotDeck } from '../TarotDeck';
+import { BaseDeck } from '#/features/main/models/tarot/BaseDeck';
+import { DeckCard } from '#/features/main/models/tarot/DeckCard';
+import { freshRandom, type RandomInt } from '#/features/main/models/tarot/freshRandom';
+import { TarotDeck } from '#/features/main/models/tarot/TarotDeck';
 
 /**
  * Chi-square of the card-by-position table over `rounds` shuffles of `size` cards, and its degrees
