@@ -134,7 +134,8 @@ describe('loadMore', () => {
     expect(new Set(ids).size).toBe(50);
     expect(ids.slice(0, 25)).toEqual(firstPage);
     const page2 = `GET readings?page=2&take=25&firstReadingId=0&lastReadingId=${firstPage[24]}`;
-    expect(requests.lines()).toEqual([page2, page2]);
+    // The second call's identical request joins the first one in flight.
+    expect(requests.lines()).toEqual([page2]);
     expect(held().value?.isLoadingMore).toBe(false);
     expect(held().value?.minReadingId).toBe(ids[49]);
     expect(notifications.length).toBeGreaterThanOrEqual(1);
