@@ -180,13 +180,16 @@ export function artAnswer(input: ArtReadingInput): string {
     }),
     drop: 0,
   });
+  // A second colour of a tenth or more is always named; in a long answer, without its meaning.
+  let secondLine: Part | null = null;
   if (second && second.share >= 0.1) {
     const line = fill(COLOUR_LINES.second, {
       second: second.name,
       secondShare: percent(second.share),
       secondMeaning: COLOUR_MEANINGS[second.name],
     });
-    parts.push({ paragraph: 1, text: line, drop: 2 });
+    secondLine = { paragraph: 1, text: line, drop: 0 };
+    parts.push(secondLine);
   }
   const distinct = analysis.colours.filter((colour) => colour.share >= 0.05).length;
   if (distinct >= 4) {
@@ -209,5 +212,11 @@ export function artAnswer(input: ArtReadingInput): string {
     text: fill(template, { colour: top.name, advice }),
     drop: 5,
   }));
+  const text = fitted(parts, spare, ART_LENGTH.min, ART_LENGTH.max);
+  if (text.length <= ART_LENGTH.max || !secondLine || !second) return text;
+  secondLine.text = fill(COLOUR_LINES.secondShort, {
+    second: second.name,
+    secondShare: percent(second.share),
+  });
   return fitted(parts, spare, ART_LENGTH.min, ART_LENGTH.max);
 }

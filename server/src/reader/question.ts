@@ -408,16 +408,23 @@ const DOUBLED = new Set([
 ]);
 
 /** "move to Lisbon" → "moving to Lisbon". */
+function ingForm(word: string): string {
+  if (word === 'be' || word === 'see' || /ee$/.test(word)) return `${word}ing`;
+  if (/ie$/.test(word)) return `${word.slice(0, -2)}ying`;
+  if (DOUBLED.has(word)) return `${word}${word.slice(-1)}ing`;
+  if (/[^aeiou]e$/.test(word)) return `${word.slice(0, -1)}ing`;
+  return `${word}ing`;
+}
+
+/** "move to Lisbon" → "moving to Lisbon"; "take the offer and move" → "taking the offer and moving". */
 export function gerund(phrase: string): string {
-  const [verb, ...rest] = phrase.split(' ');
-  const word = verb.toLowerCase();
-  let form: string;
-  if (word === 'be' || word === 'see' || /ee$/.test(word)) form = `${word}ing`;
-  else if (/ie$/.test(word)) form = `${word.slice(0, -2)}ying`;
-  else if (DOUBLED.has(word)) form = `${word}${word.slice(-1)}ing`;
-  else if (/[^aeiou]e$/.test(word)) form = `${word.slice(0, -1)}ing`;
-  else form = `${word}ing`;
-  return [form, ...rest].join(' ');
+  const words = phrase.split(' ');
+  return words
+    .map((word, i) => {
+      const verbHere = i === 0 || (lower(words[i - 1]) === 'and' && VERBS.has(lower(word)));
+      return verbHere ? ingForm(word.toLowerCase()) : word;
+    })
+    .join(' ');
 }
 
 function matterOf(list: string[]): string {

@@ -92,18 +92,9 @@ export const ART_CHOICE: readonly string[] = [
   'The page splits your choice in two, {left} on the left with {leftShare} of the marks, {right} on the right with {rightShare}.',
 ];
 export const ART_CHOICE_LEANS: Record<'left' | 'right' | 'even', readonly string[]> = {
-  left: [
-    'Your hand lingered on the left, so the drawing leans toward {left}.',
-    'The weight sits on the left, toward {left}.',
-  ],
-  right: [
-    'Your hand lingered on the right, so the drawing leans toward {right}.',
-    'The weight sits on the right, toward {right}.',
-  ],
-  even: [
-    'Both sides carry about the same weight, so {left} and {right} can both serve you.',
-    'Neither {left} nor {right} outweighs the other; the choice is free.',
-  ],
+  left: ['Your hand lingered on the left.', 'The weight sits on the left.'],
+  right: ['Your hand lingered on the right.', 'The weight sits on the right.'],
+  even: ['Both sides weigh about the same.', 'Neither side outweighs the other.'],
 };
 
 /** A one-step choice on the page: holding back on the left, the step on the right. */
@@ -227,6 +218,7 @@ export const COVERAGE_NOTES = {
 export const COLOUR_LINES = {
   first: 'The strongest colour is {first}, making up {firstShare} of what you drew; {firstMeaning}.',
   second: 'Beside it, {second} ({secondShare}) adds its own note: {secondMeaning}.',
+  secondShort: 'Beside it, {second} ({secondShare}) adds its own note.',
   many: 'With {count} colours side by side, your picture shows a rich, many-sided mood.',
   single: 'Keeping to {first} alone shows a clear, undivided feeling about {matter}.',
 };
