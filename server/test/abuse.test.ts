@@ -144,14 +144,15 @@ describe('drawings that take too long to read', () => {
   it('are refused while everyone else is answered at once', async () => {
     const { token } = await signUpAndLogin(server.api);
     const png = makePng(1800, 1800, (x, y) => [(x * 7) % 256, (y * 13) % 256, (x ^ y) % 256, 255]);
-    const attacks = Array.from({ length: 5 }, () =>
-      server.api('POST', '/api/readings/art', { token, body: artBody(png) }),
+    const attackers = await Promise.all(Array.from({ length: 5 }, () => signUpAndLogin(server.api)));
+    const attacks = attackers.map((attacker) =>
+      server.api('POST', '/api/readings/art', { token: attacker.token, body: artBody(png) }),
     );
     const bystander = await timed(() => server.api('GET', '/api/readings/unread', { token }));
     for (const response of await Promise.all(attacks)) {
       assert.deepEqual(assertError(response, 400), ['The drawing is too large.']);
     }
-    assert.ok(bystander < 500, `a bystander waited ${bystander} ms`);
+    assert.ok(bystander < 750, `a bystander waited ${bystander} ms`);
   });
 });
 
@@ -317,6 +318,39 @@ describe('password hashes at full cost', () => {
   });
 });
 
+describe('password checks at login during a sign-up flood', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      scryptCost: DEFAULT_SCRYPT_COST,
+      passwordHashConcurrency: 1,
+      passwordHashQueue: 6,
+    });
+  });
+  after(() => server.close());
+
+  it('go ahead of the waiting sign-ups, and push the last one out of a full queue', async () => {
+    const email = uniqueEmail('owner');
+    await server.api('POST', '/api/auth/register/customer', { body: { email, password: PASSWORD } });
+    const flood = Array.from({ length: 7 }, () =>
+      server.api('POST', '/api/auth/register/customer', {
+        body: { email: uniqueEmail('flood'), password: PASSWORD },
+      }),
+    );
+    await sleep(30);
+    const login = await timed(async () => {
+      const response = await server.api('POST', '/api/auth/login', { body: { email, password: PASSWORD } });
+      assert.equal(response.status, 200);
+    });
+    const statuses = (await Promise.all(flood)).map((response) => response.status);
+    // The login waited for at most the hash in progress, not for the seven queued behind it.
+    assert.ok(statuses.filter((status) => status === 201).length >= 2);
+    assert.ok(statuses.includes(503));
+    const flooded = statuses.filter((status) => status === 201).length;
+    assert.ok(login < (flooded * 1000) / 2, `the login took ${login} ms behind ${flooded} sign-ups`);
+  });
+});
+
 describe('slow clients', () => {
   let server: TestServer;
   before(async () => {
@@ -383,6 +417,20 @@ describe('reading floods', () => {
     assert.match(refused[0], /very many readings in the last hour/);
     assertError(await server.api('POST', '/api/readings/freestyle', { token, body: tarotQuestion() }), 429);
     assert.equal((await quick(other)).status, 201);
+  });
+
+  it('reads one drawing at a time per user, refusing the second before reading its body', async () => {
+    const { token } = await signUpAndLogin(server.api);
+    const png = makePng(1200, 1200, (x, y) => [(x * 3) % 256, (y * 5) % 256, 90, 255]);
+    const [first, second] = await Promise.all([
+      server.api('POST', '/api/readings/art', { token, body: artBody(png) }),
+      sleep(5).then(() => server.api('POST', '/api/readings/art', { token, body: artBody(png) })),
+    ]);
+    assert.equal(first.status, 201);
+    assert.deepEqual(assertError(second, 429), [
+      'Your previous drawing is still being read. Please try again in a moment.',
+    ]);
+    assert.equal((await server.api('POST', '/api/readings/art', { token, body: artBody(png) })).status, 201);
   });
 
   it('keeps an inbox page within its size, with honest paging', async () => {

@@ -3,6 +3,9 @@ import { PoolBusyError, WorkerPool } from '../workers/workerPool';
 import type { DeriveKey, ScryptCost } from './passwords';
 import { sourceFile } from '../paths';
 
+const LOGIN = 0;
+const NEW_PASSWORD = 1;
+
 interface HashRequest {
   password: string;
   salt: Uint8Array;
@@ -12,7 +15,8 @@ interface HashRequest {
 
 /**
  * Password hashing with a fixed number of hashes at once (each takes 128 MiB), in worker threads:
- * logins and sign-ups wait their turn, and static files never queue behind a hash.
+ * logins and sign-ups wait their turn, and static files never queue behind a hash. Checks of a
+ * password at login go ahead of new hashes, so a flood of sign-ups never keeps people out.
  */
 export class PasswordHasher {
   private readonly pool: WorkerPool<HashRequest, Uint8Array>;
@@ -26,9 +30,21 @@ export class PasswordHasher {
     });
   }
 
-  readonly derive: DeriveKey = async (password, salt, cost, keyLength) => {
+  /** For logins. */
+  readonly check: DeriveKey = (password, salt, cost, keyLength) =>
+    this.run(LOGIN, password, salt, cost, keyLength);
+
+  /** For new passwords (sign-up, change, reset). */
+  readonly derive: DeriveKey = (password, salt, cost, keyLength) =>
+    this.run(NEW_PASSWORD, password, salt, cost, keyLength);
+
+  private async run(priority: number, ...[password, salt, cost, keyLength]: Parameters<DeriveKey>) {
     try {
-      const key = await this.pool.run({ password, salt: new Uint8Array(salt), keyLength, cost });
+      const key = await this.pool.run(
+        { password, salt: new Uint8Array(salt), keyLength, cost },
+        [],
+        priority,
+      );
       return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
     } catch (error) {
       if (error instanceof PoolBusyError) {
@@ -40,7 +56,7 @@ export class PasswordHasher {
       }
       throw error;
     }
-  };
+  }
 
   close(): Promise<void> {
     return this.pool.close();

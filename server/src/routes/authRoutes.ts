@@ -131,8 +131,8 @@ export function authRoutes(ctx: AppContext) {
       const user = await ctx.users.findByEmail(email);
       let valid = false;
       if (password.length <= MAX_PASSWORD_LENGTH) {
-        if (user) valid = await verifyPassword(password, user.password_hash, derive);
-        else await verifyPassword(password, await dummy(), derive);
+        if (user) valid = await verifyPassword(password, user.password_hash, ctx.hasher.check);
+        else await verifyPassword(password, await dummy(), ctx.hasher.check);
       }
       if (!user || !valid) {
         throw badRequest('Invalid email or password.', ErrorCode.invalidCredentials);

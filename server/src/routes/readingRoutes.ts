@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/authGuard';
 import { badRequest, rateLimited, readingNotFound } from '../http/errors';
@@ -50,6 +50,18 @@ export function readingRoutes(ctx: AppContext) {
         `You have asked for very many readings in the last hour. Please wait ${minutesText(wait)} and try again.`,
       );
     }
+  };
+
+  // One drawing at a time per user (the app never sends two): refused before its body is even
+  // parsed, so one account can't keep the decoders and the event loop busy with a stream of them.
+  const drawingsInFlight = new Set<number>();
+  const oneDrawingAtATime = async (request: FastifyRequest, reply: FastifyReply) => {
+    const userId = sessionOf(request).user.id;
+    if (drawingsInFlight.has(userId)) {
+      throw rateLimited('Your previous drawing is still being read. Please try again in a moment.');
+    }
+    drawingsInFlight.add(userId);
+    reply.raw.once('close', () => drawingsInFlight.delete(userId));
   };
 
   const announceUnread = async (userId: number) =>
@@ -120,7 +132,7 @@ export function readingRoutes(ctx: AppContext) {
 
     app.post(
       '/readings/art',
-      { bodyLimit: artBodyLimit(ctx.settings.artMaxBytes) },
+      { bodyLimit: artBodyLimit(ctx.settings.artMaxBytes), preParsing: oneDrawingAtATime },
       async (request, reply) => {
         const body = bodyObject(request.body);
         const question = optionalQuestion(body);

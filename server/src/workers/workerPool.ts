@@ -10,6 +10,7 @@ export class TaskTimeoutError extends Error {}
 export class PoolBusyError extends Error {}
 
 interface Task {
+  priority: number;
   message: unknown;
   transfer: ArrayBuffer[];
   resolve: (value: unknown) => void;
@@ -46,13 +47,20 @@ export class WorkerPool<In, Out> {
     this.slots = Array.from({ length: options.size }, () => ({ worker: null, busy: false }));
   }
 
-  run(message: In, transfer: ArrayBuffer[] = []): Promise<Out> {
+  /** Runs a task; a lower `priority` goes ahead of every waiting task with a higher one. */
+  run(message: In, transfer: ArrayBuffer[] = [], priority = 0): Promise<Out> {
     if (this.closed) return Promise.reject(new Error('the worker pool is closed'));
     if (this.queue.length >= this.options.maxQueue && !this.slots.some((slot) => !slot.busy)) {
-      return Promise.reject(new PoolBusyError('too many tasks are waiting'));
+      // A full queue makes room for a more urgent task by refusing the last less urgent one.
+      const last = this.queue.findLastIndex((waiting) => waiting.priority > priority);
+      if (last < 0) return Promise.reject(new PoolBusyError('too many tasks are waiting'));
+      this.queue.splice(last, 1)[0].reject(new PoolBusyError('too many tasks are waiting'));
     }
     return new Promise<Out>((resolve, reject) => {
-      this.queue.push({ message, transfer, resolve: resolve as (value: unknown) => void, reject });
+      const task = { priority, message, transfer, resolve: resolve as (value: unknown) => void, reject };
+      const after = this.queue.findIndex((waiting) => waiting.priority > priority);
+      if (after < 0) this.queue.push(task);
+      else this.queue.splice(after, 0, task);
       this.next();
     });
   }
