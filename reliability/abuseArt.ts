@@ -81,6 +81,13 @@ async function main() {
   });
   try {
     const attacker = await sessionFrom(backend.port, loopback(1), 'art-attacker@example.com', newPassword());
+    // The backend reads one drawing at a time per user, so parallel bombs come from several accounts.
+    const attackers = [attacker];
+    for (let i = 1; i < PARALLEL; i++) {
+      attackers.push(
+        await sessionFrom(backend.port, loopback(1), `art-attacker-${i}@example.com`, newPassword()),
+      );
+    }
     const bystander = await Bystander.create(backend.port, loopback(9), 'art');
     // One ordinary drawing first, so the decoding threads exist before memory is measured.
     const warmUp = await send(backend.port, 'POST', '/api/readings/art', {
@@ -121,10 +128,10 @@ async function main() {
           if (variant.accepted) refusedOnly = false;
           const body = { question: 'What does my drawing say?', imageBase64: dataAddress(variant.file) };
           const answers = await Promise.all(
-            Array.from({ length: PARALLEL }, () =>
+            attackers.map((account) =>
               send(backend.port, 'POST', '/api/readings/art', {
                 body,
-                token: attacker.token,
+                token: account.token,
                 localAddress: loopback(1),
                 timeoutMs: 60_000,
               }).catch((error: Error) => ({ status: 0, text: error.message }) as Reply),
@@ -168,7 +175,7 @@ async function main() {
     for (const variant of files) {
       recordFigure({
         area: AREA,
-        name: `Drawing ${variant.label} (${size(variant.file.length)}), ${PARALLEL} at once × ${ROUNDS}: answers, slowest`,
+        name: `Drawing ${variant.label} (${size(variant.file.length)}), ${PARALLEL} at once (one per account) × ${ROUNDS}: answers, slowest`,
         value: `${statusCounts(variant.statuses)}, ${Math.round(variant.slowestMs)} ms${variant.problems.length ? ` (${variant.problems[0]})` : ''}`,
         target: variant.accepted
           ? '201'
@@ -180,9 +187,13 @@ async function main() {
     const accepted = files.reduce((sum, v) => sum + v.statuses.filter((status) => status === 201).length, 0);
     const expected = PARALLEL * ROUNDS * files.filter((v) => v.accepted).length;
     const db = new Database(databasePath, { readonly: true, fileMustExist: true });
+    const ids = attackers.map((account) => account.id);
     const stored =
-      (db.prepare('SELECT COUNT(*) AS n FROM readings WHERE user_id = ?').get(attacker.id) as { n: number })
-        .n - 1;
+      (
+        db
+          .prepare(`SELECT COUNT(*) AS n FROM readings WHERE user_id IN (${ids.map(() => '?').join(',')})`)
+          .get(...ids) as { n: number }
+      ).n - 1;
     db.close();
     recordFigure({
       area: AREA,
