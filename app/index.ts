@@ -1,6 +1,6 @@
-import { main } from '#/main';
+import { main } from '#/shell/main';
 import { pushMessaging } from '#/platform/push/pushMessaging';
-import { _firebaseMessagingBackgroundHandler } from '#/platform/push/registerNotification';
+import { _firebaseMessagingBackgroundHandler } from '#/features/notifications/registerNotification';
 
 // Messages that arrive while the app is closed are handled before any screen exists.
 try {

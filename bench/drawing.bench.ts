@@ -13,7 +13,7 @@ import { chromium, type Browser, type Page } from 'playwright';
 
 import { chromiumPath } from '../tools/chromiumPath';
 
-import type { CanvasController } from '../app/src/platform/canvas/CanvasController';
+import type { CanvasController } from '../app/src/features/drawing/board/CanvasController';
 import { boardPictureScript, drawingHarnessScript, scribble } from './drawingBundle';
 
 const executablePath = chromiumPath();

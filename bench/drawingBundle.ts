@@ -3,7 +3,7 @@ import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 
 const root = join(__dirname, '..');
-const canvasDir = join(root, 'app', 'src', 'platform', 'canvas');
+const canvasDir = join(root, 'app', 'src', 'features', 'drawing', 'board');
 
 /** The board renderer of the web build (`window.boardPicture`). */
 export async function boardPictureScript(): Promise<string> {

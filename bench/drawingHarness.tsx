@@ -2,8 +2,8 @@
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { CanvasController } from '../app/src/platform/canvas/CanvasController';
-import { DrawingCanvas } from '../app/src/platform/canvas/DrawingCanvas';
+import { CanvasController } from '../app/src/features/drawing/board/CanvasController';
+import { DrawingCanvas } from '../app/src/features/drawing/board/DrawingCanvas';
 
 declare global {
   interface Window {

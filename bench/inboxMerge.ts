@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { ListResponse } from '../app/src/base/models/ListResponse';
 import { ResponseMeta } from '../app/src/base/models/ResponseMeta';
 import { PReadingsState } from '../app/src/features/inbox/state/PReadingsState';
-import { Reading } from '../app/src/features/main/models/Reading';
+import { Reading } from '../app/src/base/models/Reading';
 
 const pageCount = 400;
 const pageSize = 25;

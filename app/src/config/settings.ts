@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { envValue } from './env';
 
-/**
- * Build settings of the app. Each value comes from the configuration file (so it can differ per
- * deployment) with the documented placeholder below as its default. Read them after start-up has
- * loaded the configuration; earlier reads fail with a not-initialised error.
+/*
+ * The app's configuration: every key it reads from the configuration file, with its default (the
+ * documented placeholder where a deployment must set its own). Read them after start-up has loaded
+ * the configuration; earlier reads fail with a not-initialised error.
  */
 
 /** Google's public test rewarded units: they always fill and never pay. */
@@ -14,8 +14,13 @@ export const TEST_REWARDED_AD_UNIT_ID = Platform.select({
   default: 'ca-app-pub-3940256099942544/5224354917',
 });
 
+/** How the web build's simulated rewarded ad answers: a real overlay, no fill, or one that fails when shown. */
 export type WebAdFill = 'ad' | 'no-ad' | 'fail-to-show';
 const WEB_AD_FILLS: readonly WebAdFill[] = ['ad', 'no-ad', 'fail-to-show'];
+
+export function isWebAdFill(value: unknown): value is WebAdFill {
+  return typeof value === 'string' && (WEB_AD_FILLS as readonly string[]).includes(value);
+}
 
 export const SETTING_DEFAULTS = {
   WEBSITE_URL: 'https://quovana.app',
@@ -47,11 +52,57 @@ export const Settings = {
   },
   /** How the web build's simulated rewarded ad behaves: fills, has no fill, or fails to show. */
   get webAdFill(): WebAdFill {
-    const value = envValue('WEB_AD_FILL', 'ad').trim().toLowerCase() as WebAdFill;
-    return WEB_AD_FILLS.includes(value) ? value : 'ad';
+    const value = envValue('WEB_AD_FILL', 'ad').trim().toLowerCase();
+    return isWebAdFill(value) ? value : 'ad';
   },
   /** Facebook application id (15 digits) passed with story shares. */
   get facebookAppId(): string {
     return envValue('FACEBOOK_APP_ID', SETTING_DEFAULTS.FACEBOOK_APP_ID);
   },
 };
+
+/** Defaults of the configuration keys the app reads. */
+export const ENV_DEFAULTS = {
+  API_URL: 'http://10.0.2.2:3000/api',
+  SOCKET_URL: 'http://10.0.2.2:3000/notifications',
+  BUILD: '13',
+  ENVIRONMENT: 'dev',
+} as const;
+
+/** The deployment environment's name ("dev" when the file does not name it). */
+export function getEnv(): string {
+  return envValue('ENVIRONMENT', ENV_DEFAULTS.ENVIRONMENT);
+}
+
+/** This app's build number as a decimal text ("13" when the file does not name it). */
+export function getBuild(): string {
+  return envValue('BUILD', ENV_DEFAULTS.BUILD);
+}
+
+/** Base address of the REST API, without a trailing slash. */
+export function getApiUrl(): string {
+  return onPageOrigin(envValue('API_URL', ENV_DEFAULTS.API_URL));
+}
+
+/** Address of the live channel, including its namespace path. */
+export function getSocketUrl(): string {
+  return onPageOrigin(envValue('SOCKET_URL', ENV_DEFAULTS.SOCKET_URL));
+}
+
+/**
+ * With WEB_SAME_ORIGIN=true (web builds served by the backend), the page's own origin replaces
+ * the scheme, host and port of a configured address; its path is kept.
+ */
+function onPageOrigin(address: string): string {
+  if (envValue('WEB_SAME_ORIGIN', 'false').toLowerCase() !== 'true') return address;
+  const origin = pageOrigin();
+  if (!origin) return address;
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*(.*)$/i.exec(address);
+  return origin + (match ? match[1] : '');
+}
+
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  const origin = location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? origin : undefined;
+}

@@ -6,8 +6,8 @@ import { AppUser } from '#/base/models/AppUser';
 import { DecodingError } from '#/base/models/decodingErrors';
 import { MErrorResponse } from '#/base/models/MErrorResponse';
 import { ResponseMeta } from '#/base/models/ResponseMeta';
-import { Reading } from '#/features/main/models/Reading';
-import { TarotCard } from '#/features/main/models/TarotCard';
+import { Reading } from '#/base/models/Reading';
+import { TarotCard } from '#/base/models/TarotCard';
 import { add, prototypeKeys, tally, type Tally } from './tally';
 import { APP_USER, ERROR_RESPONSE, READING, RESPONSE_META, TAROT_CARD } from './recordShapes';
 import {

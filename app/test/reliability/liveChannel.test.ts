@@ -6,8 +6,8 @@ import { recordFigure, runCount } from '../../../reliability/lib/figures';
 import { providerContainer } from '#/base/state/rootContainer';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
-import { dashboardContext } from '#/features/main/dashboardContext';
-import { pNumUnreadReadingsProvider } from '#/features/main/state/pNumUnreadReadingsProvider';
+import { dashboardContext } from '#/features/socket/dashboardContext';
+import { pNumUnreadReadingsProvider } from '#/features/inbox/state/pNumUnreadReadingsProvider';
 import { SocketService } from '#/features/socket/SocketService';
 import {
   PASSWORD,

@@ -12,9 +12,9 @@ import { resetBaseAddress, setUnauthorizedHandler } from '#/base/services/BaseHt
 import { loadEnvFromText } from '#/config/env';
 import { AuthService } from '#/features/auth/services/AuthService';
 import { UserService } from '#/features/auth/services/UserService';
-import { Reading } from '#/features/main/models/Reading';
-import { ReadingType } from '#/features/main/models/ReadingType';
-import { ReadingService } from '#/features/main/services/ReadingService';
+import { Reading } from '#/base/models/Reading';
+import { ReadingType } from '#/base/models/ReadingType';
+import { ReadingService } from '#/features/inbox/services/ReadingService';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import { startTestServer, useNodeFetch, type TestServer } from '../services/testServer';
 import { APP_USER, READING, RESPONSE_META } from './recordShapes';

@@ -7,9 +7,9 @@ import { resetBaseAddress, setUnauthorizedHandler } from '#/base/services/BaseHt
 import { loadEnvFromText } from '#/config/env';
 import { AuthService } from '#/features/auth/services/AuthService';
 import { UserService } from '#/features/auth/services/UserService';
-import { ReadingService } from '#/features/main/services/ReadingService';
-import { ReadingType } from '#/features/main/models/ReadingType';
-import { TarotCard } from '#/features/main/models/TarotCard';
+import { ReadingService } from '#/features/inbox/services/ReadingService';
+import { ReadingType } from '#/base/models/ReadingType';
+import { TarotCard } from '#/base/models/TarotCard';
 import { CompanyService } from '#/features/settings/services/CompanyService';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import { startTestServer, useNodeFetch, type Reply, type TestServer } from './testServer';

@@ -9,14 +9,14 @@ jest.mock('react-native-google-mobile-ads', () => ({
   AdsConsent: { gatherConsent: async () => ({ status: 'NOT_REQUIRED', canRequestAds: true }) },
   AdsConsentStatus: { NOT_REQUIRED: 'NOT_REQUIRED' },
 }));
-jest.mock('#/MyApp', () => {
+jest.mock('#/shell/MyApp', () => {
   const { Text } = jest.requireActual('react-native');
   return { MyApp: () => <Text>Root app</Text> };
 });
 const mockRegister = jest.fn();
 jest.mock('expo', () => ({ registerRootComponent: (component: unknown) => mockRegister(component) }));
 
-import { main, startUp, StartupRoot, startupState, type StartupSteps } from '#/main';
+import { main, startUp, StartupRoot, startupState, type StartupSteps } from '#/shell/main';
 
 function recordingSteps(overrides: Partial<Record<keyof StartupSteps, () => Promise<void>>> = {}) {
   const order: string[] = [];

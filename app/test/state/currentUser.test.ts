@@ -8,8 +8,8 @@ import { providerContainer, resetProviderContainer } from '#/base/state/rootCont
 import { AuthService } from '#/features/auth/services/AuthService';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
-import { pCurrentDrawingProvider } from '#/features/main/state/pCurrentDrawingProvider';
-import { ReadingService } from '#/features/main/services/ReadingService';
+import { pCurrentDrawingProvider } from '#/features/drawing/state/pCurrentDrawingProvider';
+import { ReadingService } from '#/features/inbox/services/ReadingService';
 import { SocketService } from '#/features/socket/SocketService';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import {

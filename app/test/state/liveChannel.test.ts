@@ -4,14 +4,14 @@ import { loadEnvFromText, resetEnv } from '#/config/env';
 import { providerContainer } from '#/base/state/rootContainer';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { addReadingToLiveInbox, pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
-import { dashboardContext } from '#/features/main/dashboardContext';
-import { startDashboard } from '#/features/main/screens/dashboard/dashboardStart';
-import type { Reading } from '#/features/main/models/Reading';
-import { ReadingService } from '#/features/main/services/ReadingService';
+import { dashboardContext } from '#/features/socket/dashboardContext';
+import { startDashboard } from '#/features/dashboard/dashboardStart';
+import type { Reading } from '#/base/models/Reading';
+import { ReadingService } from '#/features/inbox/services/ReadingService';
 import {
   pNumUnreadReadingsProvider,
   setLiveNumUnread,
-} from '#/features/main/state/pNumUnreadReadingsProvider';
+} from '#/features/inbox/state/pNumUnreadReadingsProvider';
 import { isSocketStarted, SocketService } from '#/features/socket/SocketService';
 import {
   PASSWORD,

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { pThemeProvider } from '#/base/providers/pThemeProvider';
 import { AsyncValue } from '#/base/state/AsyncValue';
 import { ProviderContainer } from '#/base/state/ProviderContainer';
-import { pCurrentDrawingProvider } from '#/features/main/state/pCurrentDrawingProvider';
-import { pCurrentReadingProvider } from '#/features/main/state/pCurrentReadingProvider';
+import { pCurrentDrawingProvider } from '#/features/drawing/state/pCurrentDrawingProvider';
+import { pCurrentReadingProvider } from '#/features/readings/state/pCurrentReadingProvider';
 
 let container: ProviderContainer;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));

@@ -6,14 +6,14 @@ import type { RunningServer } from '../../../server/src/app';
 import { NavigationService } from '#/base/services/NavigationService';
 import { providerContainer } from '#/base/state/rootContainer';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
-import { Reading } from '#/features/main/models/Reading';
+import { Reading } from '#/base/models/Reading';
 import {
   openReadingById,
   openReadingsFromNotificationsAndLinks,
 } from '#/features/notifications/openReadingById';
-import { readingIdOfLink } from '#/platform/links/readingLinks.types';
+import { readingIdOfLink } from '#/platform/links/readingLinksContract';
 import { readingIdOf } from '#/platform/push/notificationTaps';
-import { announceReading } from '#/platform/push/registerNotification';
+import { announceReading } from '#/features/notifications/registerNotification';
 import * as webPush from '#/platform/push/pushMessaging.web';
 import {
   PASSWORD,

@@ -10,7 +10,7 @@ import {
   generalTopic,
   registerNotification,
   userTopic,
-} from '#/platform/push/registerNotification';
+} from '#/features/notifications/registerNotification';
 import * as webPush from '#/platform/push/pushMessaging.web';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import { PASSWORD, createUser, recordNavigation, resetApp, startBackend } from './backend';

@@ -7,8 +7,8 @@ import { providerContainer } from '#/base/state/rootContainer';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { PReadingsState, pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
 import { NO_MIN_READING_ID } from '#/features/inbox/state/PReadingsState';
-import { Reading } from '#/features/main/models/Reading';
-import { pNumUnreadReadingsProvider } from '#/features/main/state/pNumUnreadReadingsProvider';
+import { Reading } from '#/base/models/Reading';
+import { pNumUnreadReadingsProvider } from '#/features/inbox/state/pNumUnreadReadingsProvider';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import {
   PASSWORD,

@@ -6,12 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogScreen } from '#/base/navigation/DialogScreen';
 import { navigationRef } from '#/base/navigation/navigationRef';
-import { routeTable, type RouteName } from '#/base/navigation/routes';
+import type { RouteName } from '#/base/navigation/routes';
+import { routeTable } from '#/shell/routeTable';
 import { NavigationService } from '#/base/services/NavigationService';
 import { ProviderScope } from '#/base/state/hooks';
 import { providerContainer } from '#/base/state/rootContainer';
 import { isEnvLoaded, loadEnv } from '#/config/env';
-import { MThemeProvider } from '#/utils/theme/ThemeContext';
+import { MThemeProvider } from '#/base/theme/ThemeContext';
 
 const Stack = createNativeStackNavigator();
 
@@ -22,14 +23,14 @@ const metrics = {
 
 // The route table loads these with dynamic imports, which Jest does not run; the same screens here.
 const SCREENS: Partial<Record<RouteName, () => ComponentType<never>>> = {
-  AskQuestion: () => require('#/features/main/screens/askQuestion/AskQuestionScreen').AskQuestionScreen,
-  PickCard: () => require('#/features/main/screens/pickCard/PickCardScreen').PickCardScreen,
+  AskQuestion: () => require('#/features/readings/screens/askQuestion/AskQuestionScreen').AskQuestionScreen,
+  PickCard: () => require('#/features/readings/screens/pickCard/PickCardScreen').PickCardScreen,
   QuestionReceived: () =>
-    require('#/features/main/screens/questionReceived/QuestionReceivedScreen').QuestionReceivedScreen,
+    require('#/features/readings/screens/questionReceived/QuestionReceivedScreen').QuestionReceivedScreen,
   QuickReadingResult: () =>
-    require('#/features/main/screens/quickReading/QuickReadingResultScreen').QuickReadingResultScreen,
+    require('#/features/readings/screens/quickReading/QuickReadingResultScreen').QuickReadingResultScreen,
   ReadingDetails: () => require('#/features/inbox/screens/ReadingDetailsScreen').ReadingDetailsScreen,
-  ShareCard: () => require('#/features/main/screens/shareCard/ShareCardScreen').ShareCardScreen,
+  ShareCard: () => require('#/features/readings/screens/shareCard/ShareCardScreen').ShareCardScreen,
 };
 
 function routeScreen(load: () => ComponentType<never>) {
@@ -63,7 +64,7 @@ export function renderScreenStack(home: ComponentType) {
               <Stack.Screen
                 name="Dialog"
                 component={DialogScreen as never}
-                options={routeTable.Dialog!.options}
+                options={routeTable.Dialog.options}
               />
             </Stack.Navigator>
           </NavigationContainer>

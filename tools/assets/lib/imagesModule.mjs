@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as prettier from 'prettier';
 
-const MODULE = 'app/src/features/main/models/tarot/cardImages.ts';
+const MODULE = 'app/src/base/models/tarot/cardImages.ts';
 
 export async function writeCardImagesModule(root, paths) {
   const file = join(root, MODULE);

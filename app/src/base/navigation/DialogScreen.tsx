@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { useMTheme } from '#/base/theme/ThemeContext';
 import { getDialog, unregisterDialog } from './dialogRegistry';
-import type { RootStackScreenProps } from './screenEntry';
+import type { RootStackScreenProps } from './routes';
 
 /** The route of every dialog: a dimmed backdrop over the page below and the dialog's card. */
 export function DialogScreen({ route, navigation }: RootStackScreenProps<'Dialog'>) {

@@ -3,9 +3,8 @@ import { DecodingError } from '#/base/models/decodingErrors';
 import { isJsonObject, type JsonObject, type JsonValue } from '#/base/models/json';
 import { MErrorResponse } from '#/base/models/MErrorResponse';
 import { MException } from '#/base/models/MException';
-import { getApiUrl } from '#/utils/helpers/configHelpers';
+import { getApiUrl } from '#/config/settings';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
-import { providerContainer } from '#/base/state/rootContainer';
 
 /** Time limit for one request, from sending it to having the whole answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -34,35 +33,28 @@ export interface RequestOptions {
 
 type UnauthorizedHandler = () => Promise<void> | void;
 
-type SessionModule = {
-  currentUserProvider: Parameters<ReturnType<typeof providerContainer>['readNotifier']>[0];
-};
+/** Until the session holder hands its logout down, a 401 answer has nothing to end. */
+const noSession: UnauthorizedHandler = () => undefined;
 
-/** Starts the session's logout (the state holder is loaded lazily: it depends on this layer). */
-function logoutCurrentUser(): Promise<void> {
-  let session: SessionModule;
-  try {
-    session = require('#/features/auth/state/currentUserProvider') as SessionModule;
-  } catch {
-    return Promise.reject(new Error('The session holder is not part of this build.'));
-  }
-  const holder = providerContainer().readNotifier(session.currentUserProvider) as { logout(): Promise<void> };
-  return holder.logout();
-}
-
-let unauthorizedHandler: UnauthorizedHandler = logoutCurrentUser;
+let sessionLogout: UnauthorizedHandler = noSession;
+let unauthorizedHandler: UnauthorizedHandler | undefined;
 let runningLogout: Promise<void> | undefined;
+
+/** The session's logout, started by a 401 answer; the session holder registers it when it loads. */
+export function setSessionLogout(logout: UnauthorizedHandler): void {
+  sessionLogout = logout;
+}
 
 /** Replaces what a 401 answer starts (tests); `undefined` restores the session logout. */
 export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
-  unauthorizedHandler = handler ?? logoutCurrentUser;
+  unauthorizedHandler = handler;
 }
 
 /** One logout at a time: 401 answers that arrive while one runs start none. */
 function startUnauthorizedLogout(): void {
   if (runningLogout) return;
   runningLogout = Promise.resolve()
-    .then(() => unauthorizedHandler())
+    .then(() => (unauthorizedHandler ?? sessionLogout)())
     .catch((error: unknown) => {
       console.warn(
         'Logout after a 401 answer failed:',

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageBackground } from '#/utils/theme/ThemeContext';
+import { usePageBackground } from '#/base/theme/ThemeContext';
 
 export interface Insets {
   left: number;

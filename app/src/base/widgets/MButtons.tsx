@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { MButtonTheme } from '#/utils/theme/componentThemes';
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import type { MButtonTheme } from '#/base/theme/componentThemes';
+import { useMTheme } from '#/base/theme/ThemeContext';
 
 export interface MButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { MDialogFrame, showDialog } from '#/utils/helpers/dialogs';
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { MDialogFrame, showDialog } from '#/base/navigation/dialogs';
+import { useMTheme } from '#/base/theme/ThemeContext';
 import { MFieldButton } from './MTextField';
 
 export interface DropdownItem<T> {

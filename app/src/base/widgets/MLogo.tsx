@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useIsDarkMode, useMTheme } from '#/utils/theme/ThemeContext';
+import { useIsDarkMode, useMTheme } from '#/base/theme/ThemeContext';
 import { loadSvgXml } from './svgXml';
 
 const LOGO_DARK = require('../../../assets/logos/logoDark.svg') as number;

@@ -1,6 +1,6 @@
 import { Platform, Switch } from 'react-native';
 
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { useMTheme } from '#/base/theme/ThemeContext';
 
 /** The platform's own switch in the brand colour. */
 export function MSwitch({

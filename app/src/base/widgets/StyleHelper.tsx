@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { withAlpha } from '#/utils/theme/colors';
-import type { MTheme } from '#/utils/theme/MAppTheme';
+import { withAlpha } from '#/base/theme/colors';
+import type { MTheme } from '#/base/theme/MAppTheme';
 
 export interface ButtonStyle {
   readonly container: ViewStyle;

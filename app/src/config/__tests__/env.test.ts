@@ -7,8 +7,14 @@ import {
   resetEnv,
 } from '#/config/env';
 import { parseEnv } from '#/config/envParser';
-import { getApiUrl, getBuild, getEnv, getSocketUrl } from '#/utils/helpers/configHelpers';
-import { Settings, TEST_REWARDED_AD_UNIT_ID } from '#/config/settings';
+import {
+  getApiUrl,
+  getBuild,
+  getEnv,
+  getSocketUrl,
+  Settings,
+  TEST_REWARDED_AD_UNIT_ID,
+} from '#/config/settings';
 
 afterEach(() => resetEnv());
 

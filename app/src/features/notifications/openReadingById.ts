@@ -1,11 +1,11 @@
 import type { ProviderContainer } from '#/base/state/ProviderContainer';
 import { providerContainer } from '#/base/state/rootContainer';
-import { currentRouteName, navigateToScreen } from '#/utils/helpers/navigationHelpers';
-import { showSnackBar } from '#/utils/helpers/snackBar';
+import { currentRouteName, navigateToScreen } from '#/base/navigation/navigationHelpers';
+import { showSnackBar } from '#/base/widgets/snackBar';
 import { followReadingLinks } from '#/platform/links/readingLinks';
 import { followNotificationTaps } from '#/platform/push/notificationTaps';
-import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
-import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
+import { currentUserProvider } from '#/features/auth';
+import { pReadingsProvider } from '#/features/inbox';
 
 /** How long an opened notification waits for the sign-in and the dashboard before it gives up. */
 const WAIT_FOR_DASHBOARD_MS = 60_000;

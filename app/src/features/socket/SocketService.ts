@@ -3,11 +3,11 @@ import { io, type Socket } from 'socket.io-client';
 import { PrefKeys } from '#/base/constants/prefKeys';
 import { isJsonObject } from '#/base/models/json';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
-import { getSocketUrl } from '#/utils/helpers/configHelpers';
-import { MyCustomAudioService } from '#/features/audio/MyCustomAudioService';
-import { dashboardContext } from '#/features/main/dashboardContext';
-import { Reading } from '#/features/main/models/Reading';
-import { registerLiveChannel } from './liveChannel';
+import { getSocketUrl } from '#/config/settings';
+import { MyCustomAudioService } from '#/features/audio';
+import { dashboardContext } from './dashboardContext';
+import { Reading } from '#/base/models/Reading';
+import { sessionEnd } from '#/features/auth';
 
 export const NEW_READING_MESSAGE = 'Your reading result is delivered to your inbox!';
 export const VIEW_READING_LABEL = 'View Reading';
@@ -49,7 +49,7 @@ export class SocketService {
     if (!SocketService._instance) {
       const created = new SocketService();
       SocketService._instance = created;
-      registerLiveChannel(() => created.disconnect());
+      sessionEnd.whenStarting(() => created.disconnect());
     }
     return SocketService._instance;
   }

@@ -1,6 +1,4 @@
-import { Settings } from '#/config/settings';
-import { getEnv } from '#/utils/helpers/configHelpers';
-import type { AdFillMode } from './rewardedAdsContract';
+import { getEnv, Settings, type WebAdFill } from '#/config/settings';
 
 /** The rewarded ad unit id from settings (the ad network's test unit by default). */
 export function rewardedAdUnitId(): string {
@@ -8,7 +6,7 @@ export function rewardedAdUnitId(): string {
 }
 
 /** What the web stand-in does when asked for an ad (`WEB_AD_FILL`), unless a test overrides it. */
-export function webAdFillDefault(): AdFillMode {
+export function webAdFillDefault(): WebAdFill {
   return Settings.webAdFill;
 }
 

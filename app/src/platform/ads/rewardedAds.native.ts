@@ -1,6 +1,6 @@
 import { AdEventType, RewardedAd, RewardedAdEventType } from 'react-native-google-mobile-ads';
 
-import { adConsent } from '#/platform/ads-init/adConsent';
+import { adConsent } from '#/platform/adsInit/adConsent';
 import type { LoadedRewardedAd, RewardedAds } from './rewardedAdsContract';
 
 function wrap(ad: RewardedAd): LoadedRewardedAd {

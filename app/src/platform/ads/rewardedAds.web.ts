@@ -1,10 +1,6 @@
 import { adFillOverridesAllowed, webAdFillDefault } from './adSettings';
-import {
-  isAdFillMode,
-  type AdFillMode,
-  type LoadedRewardedAd,
-  type RewardedAds,
-} from './rewardedAdsContract';
+import { isWebAdFill, type WebAdFill } from '#/config/settings';
+import type { LoadedRewardedAd, RewardedAds } from './rewardedAdsContract';
 
 /**
  * The web build has no ad network. It shows its own full-screen advertisement with a countdown; the
@@ -39,9 +35,9 @@ function override(queryName: string, storageKey: string): string | null {
   }
 }
 
-export function currentAdFillMode(): AdFillMode {
+export function currentAdFillMode(): WebAdFill {
   const chosen = override('adFill', AD_FILL_STORAGE_KEY);
-  return isAdFillMode(chosen) ? chosen : webAdFillDefault();
+  return isWebAdFill(chosen) ? chosen : webAdFillDefault();
 }
 
 function countdownSeconds(): number {

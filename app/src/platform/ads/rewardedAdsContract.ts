@@ -20,12 +20,3 @@ export interface RewardedAdLoadCallbacks {
 export interface RewardedAds {
   load(unitId: string, callbacks: RewardedAdLoadCallbacks): void;
 }
-
-/** How the web stand-in answers a load: a real overlay, no fill, or an ad that fails when shown. */
-export type AdFillMode = 'ad' | 'no-ad' | 'fail-to-show';
-
-export const adFillModes: readonly AdFillMode[] = ['ad', 'no-ad', 'fail-to-show'];
-
-export function isAdFillMode(value: unknown): value is AdFillMode {
-  return typeof value === 'string' && (adFillModes as readonly string[]).includes(value);
-}

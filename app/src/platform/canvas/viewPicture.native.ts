@@ -1,13 +1,10 @@
 import { captureRef } from 'react-native-view-shot';
 
-import { normaliseBase64, pictureSize, type BoardPictureInput } from './boardPictureContract';
+import { normaliseBase64, pictureSize, type PictureSize } from './viewPictureContract';
 import type { ViewPicture } from './viewPictureContract';
 
 /** A view on screen as PNG base64 through the platform's view snapshot, at its size in pixels. */
-export async function snapshotPng(
-  view: unknown,
-  size: Pick<BoardPictureInput, 'width' | 'height' | 'pixelRatio'>,
-): Promise<string> {
+export async function snapshotPng(view: unknown, size: PictureSize): Promise<string> {
   const { width, height } = pictureSize(size);
   const base64 = await captureRef(view as Parameters<typeof captureRef>[0], {
     format: 'png',

@@ -1,4 +1,4 @@
-import { pictureSize } from './boardPictureContract';
+import { pictureSize } from './viewPictureContract';
 import type { ViewPicture } from './viewPictureContract';
 
 /** Draws the element's part of the page with html2canvas (loaded on first use) at the given ratio. */

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { readingIdOfLink, type ReadingLinks } from './readingLinks.types';
+import { readingIdOfLink, type ReadingLinks } from './readingLinksContract';
 
 /** The app's own scheme, registered by the `scheme` of app.json. */
 export const { followReadingLinks } = {

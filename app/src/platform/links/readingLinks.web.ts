@@ -1,4 +1,4 @@
-import { readingIdOfLink, type ReadingLinks } from './readingLinks.types';
+import { readingIdOfLink, type ReadingLinks } from './readingLinksContract';
 
 /**
  * A page opened at `/readings/:id` (the backend serves the app at every address) opens that

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { Orientation } from './types';
+import type { Orientation } from './orientationContract';
 
 export const { lockPortrait } = {
   async lockPortrait() {

@@ -1,4 +1,4 @@
-import type { Orientation } from './types';
+import type { Orientation } from './orientationContract';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 

@@ -1,6 +1,6 @@
 import { getApps } from '@react-native-firebase/app';
 
-import type { PushInit } from './pushInit.types';
+import type { PushInit } from './pushInitContract';
 
 let ready: Promise<void> | undefined;
 let done = false;

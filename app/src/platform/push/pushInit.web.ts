@@ -1,4 +1,4 @@
-import type { PushInit } from './pushInit.types';
+import type { PushInit } from './pushInitContract';
 
 /**
  * The web build delivers notifications through the browser's own Notification API (see the push

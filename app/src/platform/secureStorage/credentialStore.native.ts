@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { CredentialStore } from './types';
+import type { CredentialStore } from './secureStorageContract';
 
 /** The phone's keychain / keystore through expo-secure-store. */
 export const credentialStore = {

@@ -1,4 +1,4 @@
-import type { CredentialStore } from './types';
+import type { CredentialStore } from './secureStorageContract';
 
 /**
  * Browsers have no protected credential storage that a page can use, so the web build keeps the

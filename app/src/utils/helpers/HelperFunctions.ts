@@ -1,10 +1,16 @@
-import { activeThemeIsDark } from '#/utils/theme/ThemeContext';
-import type { MTheme } from '#/utils/theme/MAppTheme';
+import { activeThemeIsDark } from '#/base/theme/ThemeContext';
+import type { MTheme } from '#/base/theme/MAppTheme';
 import { getAge, getAgeFromDateStr } from './ageHelpers';
-import { getBuild, getEnv } from './configHelpers';
-import { showAlert, showConfirm, showConfirmWidget, showDialog } from './dialogs';
-import { currentRouteName, goBack, goToHome, navigateToScreen, pop } from './navigationHelpers';
-import { showSnackBar } from './snackBar';
+import { getBuild, getEnv } from '#/config/settings';
+import { showAlert, showConfirm, showConfirmWidget, showDialog } from '#/base/navigation/dialogs';
+import {
+  currentRouteName,
+  goBack,
+  goToHome,
+  navigateToScreen,
+  pop,
+} from '#/base/navigation/navigationHelpers';
+import { showSnackBar } from '#/base/widgets/snackBar';
 import { getIsSoundOn, setSoundOn } from './soundPreference';
 
 /** True when the look now showing (or the given one) is the dark one. */
@@ -33,12 +39,24 @@ export const HelperFunctions = {
   getBuild,
 };
 
-export { navigateToScreen, goToHome, goBack, pop, currentRouteName } from './navigationHelpers';
-export { showAlert, showConfirm, showConfirmWidget, showDialog, MDialogFrame } from './dialogs';
-export type { DialogHandle, ShowDialogOptions } from './dialogs';
-export { showSnackBar } from './snackBar';
-export type { SnackBarAction } from './snackBar';
+export {
+  navigateToScreen,
+  goToHome,
+  goBack,
+  pop,
+  currentRouteName,
+} from '#/base/navigation/navigationHelpers';
+export {
+  showAlert,
+  showConfirm,
+  showConfirmWidget,
+  showDialog,
+  MDialogFrame,
+} from '#/base/navigation/dialogs';
+export type { DialogHandle, ShowDialogOptions } from '#/base/navigation/dialogs';
+export { showSnackBar } from '#/base/widgets/snackBar';
+export type { SnackBarAction } from '#/base/widgets/snackBar';
 export { getAge, getAgeFromDateStr } from './ageHelpers';
-export { getBuild, getEnv } from './configHelpers';
+export { getBuild, getEnv } from '#/config/settings';
 export { getIsSoundOn, setSoundOn } from './soundPreference';
 export { DateTimeAgoExtension, DateTimeConverter, timeAgo } from './dateHelpers';

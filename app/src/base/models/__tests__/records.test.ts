@@ -1,9 +1,9 @@
 import { MHttpStatus } from '#/base/constants/MHttpStatus';
 import { ReadingReadStatus, ReadingStatus } from '#/base/constants/readingConstants';
 import { AuthType, Gender, Pronounce, RelationshipStatus, UserType } from '#/base/constants/userConstants';
-import { ReadingType } from '#/features/main/models/ReadingType';
-import { Reading } from '#/features/main/models/Reading';
-import { TarotCard } from '#/features/main/models/TarotCard';
+import { ReadingType } from '#/base/models/ReadingType';
+import { Reading } from '#/base/models/Reading';
+import { TarotCard } from '#/base/models/TarotCard';
 import { AppUser } from '#/base/models/AppUser';
 import { DateTime } from '#/base/models/DateTime';
 import { DecodingError, EnumValueError } from '#/base/models/decodingErrors';

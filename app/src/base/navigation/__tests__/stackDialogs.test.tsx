@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showAlert, showConfirm } from '#/utils/helpers/dialogs';
-import { goToHome, navigateToScreen, pop } from '#/utils/helpers/navigationHelpers';
-import { MThemeProvider } from '#/utils/theme/ThemeContext';
+import { showAlert, showConfirm } from '#/base/navigation/dialogs';
+import { goToHome, navigateToScreen, pop } from '#/base/navigation/navigationHelpers';
+import { MThemeProvider } from '#/base/theme/ThemeContext';
 import { NavigationService } from '#/base/services/NavigationService';
 import { DialogScreen } from '#/base/navigation/DialogScreen';
 import { navigationRef } from '#/base/navigation/navigationRef';

@@ -1,11 +1,9 @@
 import type { AppUser } from '#/base/models/AppUser';
-import type { RootStackParamList, RouteName } from '#/base/navigation/routes';
+import type { RouteRequest } from '#/base/navigation/routes';
 import { getAge } from '#/utils/helpers/ageHelpers';
 
-export interface PageChoice<K extends RouteName = RouteName> {
-  readonly name: K;
-  readonly params?: RootStackParamList[K];
-}
+/** A page to show, with its params. */
+export type PageChoice = RouteRequest;
 
 /** What the welcome page shows for a session user. */
 export function welcomeChoice(user: AppUser): PageChoice {

@@ -5,22 +5,14 @@ import { isJsonObject, type JsonObject } from '#/base/models/json';
 import { MException } from '#/base/models/MException';
 import { BaseHttpService } from '#/base/services/BaseHttpService';
 import { initPushService } from '#/platform/push/pushInit';
+import { unsubscribeFromTopic } from '#/platform/push/pushMessaging';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
-import { getBuild, getEnv } from '#/utils/helpers/configHelpers';
+import { getBuild, getEnv } from '#/config/settings';
 
-type PushMessagingModule = { unsubscribeFromTopic(topic: string): Promise<void> | void };
-
-/** Unsubscribes a push topic without waiting; the messaging module is loaded lazily. */
+/** Unsubscribes a push topic without waiting. */
 function unsubscribeTopicSoon(topic: string): void {
-  let messaging: PushMessagingModule;
-  try {
-    messaging = require('#/platform/push/pushMessaging') as PushMessagingModule;
-  } catch {
-    console.warn('Push messaging is not part of this build; topic not unsubscribed.');
-    return;
-  }
   Promise.resolve()
-    .then(() => messaging.unsubscribeFromTopic(topic))
+    .then(() => unsubscribeFromTopic(topic))
     .catch((error: unknown) => {
       console.warn(
         'Unsubscribing the push topic failed:',

@@ -3,11 +3,12 @@ import type { JsonObject } from '#/base/models/json';
 import { MException } from '#/base/models/MException';
 import { AsyncValue } from '#/base/state/AsyncValue';
 import { AsyncNotifier, asyncNotifierProvider } from '#/base/state/ProviderContainer';
-import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
-import { pCurrentDrawingProvider } from '#/features/main/state/pCurrentDrawingProvider';
-import { closeLiveChannel } from '#/features/socket/liveChannel';
+import { navigateToScreen } from '#/base/navigation/navigationHelpers';
+import { setSessionLogout } from '#/base/services/BaseHttpService';
+import { providerContainer } from '#/base/state/rootContainer';
 import { AuthService } from '#/features/auth/services/AuthService';
 import { UserService } from '#/features/auth/services/UserService';
+import { sessionEnd } from './sessionEnd';
 
 export const MUST_LOGIN_MESSAGE = 'You must login first.';
 
@@ -44,14 +45,14 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
   logout = async (): Promise<void> => {
     const live = this.liveOther();
     if (live) return live.logout();
-    closeLiveChannel();
+    sessionEnd.run('starting', this.ref.container);
     // A holder that is loading, or failed without a user, knows no id: 0. A failed holder must
     // not block the logout, or a dead token would keep the app from ever signing out.
     const held = this.state;
     const id = held.hasValue ? held.value.id : 0;
     await AuthService.instance.logout(id);
     this.state = AsyncValue.data(AppUser.empty());
-    this.ref.container.readNotifier(pCurrentDrawingProvider).clearCurrent();
+    sessionEnd.run('done', this.ref.container);
     navigateToScreen('Login', undefined, { replace: true });
   };
 
@@ -96,3 +97,6 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
 }
 
 export const currentUserProvider = asyncNotifierProvider('currentUserProvider', () => new CurrentUser());
+
+// A 401 answer for the session's token ends the session.
+setSessionLogout(() => providerContainer().readNotifier(currentUserProvider).logout());

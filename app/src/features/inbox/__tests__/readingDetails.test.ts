@@ -1,7 +1,7 @@
-import { ReadingType } from '#/features/main/models/ReadingType';
-import { Reading } from '#/features/main/models/Reading';
-import { TarotCard } from '#/features/main/models/TarotCard';
-import { TarotDeck } from '#/features/main/models/tarot/TarotDeck';
+import { ReadingType } from '#/base/models/ReadingType';
+import { Reading } from '#/base/models/Reading';
+import { TarotCard } from '#/base/models/TarotCard';
+import { TarotDeck } from '#/base/models/tarot/TarotDeck';
 import { scoreAfterTap, scoreAt } from '#/features/inbox/components/HalfStarRating';
 import { formatReadingDate } from '#/features/inbox/components/readingDate';
 import { cardsWithPictures, drawingSource, shareTextOf } from '#/features/inbox/screens/ReadingDetailsScreen';

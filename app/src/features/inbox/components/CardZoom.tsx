@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMTheme, usePageBackground } from '#/utils/theme/ThemeContext';
-import { LeadingBackIcon } from '#/features/main/components/appBars/LeadingBackIcon';
-import { cardImageSource } from '#/features/main/models/tarot/cardImages';
-import type { TarotCard } from '#/features/main/models/TarotCard';
+import { useMTheme, usePageBackground } from '#/base/theme/ThemeContext';
+import { LeadingBackIcon } from '#/base/widgets/appBars/LeadingBackIcon';
+import { cardImageSource } from '#/base/models/tarot/cardImages';
+import type { TarotCard } from '#/base/models/TarotCard';
 
 /**
  * A card's picture full screen over a dimmed page, growing in as it opens: a page without margins

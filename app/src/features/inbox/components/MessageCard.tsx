@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ReadingReadStatus } from '#/base/constants/readingConstants';
 import { DateTime } from '#/base/models/DateTime';
 import { timeAgo } from '#/utils/helpers/dateHelpers';
-import { useMTheme } from '#/utils/theme/ThemeContext';
-import type { Reading } from '#/features/main/models/Reading';
+import { useMTheme } from '#/base/theme/ThemeContext';
+import type { Reading } from '#/base/models/Reading';
 import { ReadingTypeBadge } from './ReadingTypeBadge';
 
 function ageOf(createdAt: string): string {

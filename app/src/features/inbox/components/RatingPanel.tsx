@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MFilledButton } from '#/base/widgets/MButtons';
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { useMTheme } from '#/base/theme/ThemeContext';
 import { HalfStarRating } from './HalfStarRating';
 
 export interface RatingPanelProps {

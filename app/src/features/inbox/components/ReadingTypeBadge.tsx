@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useIsDarkMode } from '#/utils/theme/ThemeContext';
-import type { Reading } from '#/features/main/models/Reading';
+import { useIsDarkMode } from '#/base/theme/ThemeContext';
+import type { Reading } from '#/base/models/Reading';
 
 /** The small coloured label of a reading's type. */
 export function ReadingTypeBadge({ reading }: { reading: Reading }) {

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { useMTheme } from '#/base/theme/ThemeContext';
 import { MessagesUI } from './MessagesUI';
 import { NewsUI } from './NewsUI';
 

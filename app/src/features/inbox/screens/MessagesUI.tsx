@@ -17,9 +17,9 @@ import { useNotifier, useProvider } from '#/base/state/hooks';
 import { MFilledButton, MTextButton } from '#/base/widgets/MButtons';
 import { MIconButton } from '#/base/widgets/MIconButton';
 import { navigateToScreen, showSnackBar } from '#/utils/helpers/HelperFunctions';
-import { useMTheme } from '#/utils/theme/ThemeContext';
-import type { Reading } from '#/features/main/models/Reading';
-import { ReadingType } from '#/features/main/models/ReadingType';
+import { useMTheme } from '#/base/theme/ThemeContext';
+import type { Reading } from '#/base/models/Reading';
+import { ReadingType } from '#/base/models/ReadingType';
 import { MessageCard } from '#/features/inbox/components/MessageCard';
 import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
 

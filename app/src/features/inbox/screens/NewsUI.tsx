@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { useMTheme } from '#/base/theme/ThemeContext';
 
 /** The News tab; nothing is published there yet. */
 export function NewsUI() {

@@ -1,6 +1,6 @@
 import type { ListResponse } from '#/base/models/ListResponse';
 import type { ResponseMeta } from '#/base/models/ResponseMeta';
-import type { Reading } from '#/features/main/models/Reading';
+import type { Reading } from '#/base/models/Reading';
 
 /**
  * Where `minReadingId` starts: no reading merged yet. The backend's ids are 64-bit, but no id comes

@@ -1,7 +1,6 @@
 import { PrefKeys } from '#/base/constants/prefKeys';
 import { ReadingReadStatus } from '#/base/constants/readingConstants';
-import { DecodingError } from '#/base/models/decodingErrors';
-import { MException } from '#/base/models/MException';
+import { isFailedRequest } from '#/base/services/requestFailures';
 import { AsyncValue } from '#/base/state/AsyncValue';
 import {
   AsyncNotifier,
@@ -11,18 +10,13 @@ import {
 } from '#/base/state/ProviderContainer';
 import { providerContainer } from '#/base/state/rootContainer';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
-import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
-import type { Reading } from '#/features/main/models/Reading';
-import { ReadingService } from '#/features/main/services/ReadingService';
-import { pNumUnreadReadingsProvider } from '#/features/main/state/pNumUnreadReadingsProvider';
+import { currentUserProvider } from '#/features/auth';
+import type { Reading } from '#/base/models/Reading';
+import { ReadingService } from '#/features/inbox/services/ReadingService';
+import { pNumUnreadReadingsProvider } from './pNumUnreadReadingsProvider';
 import { PReadingsState } from './PReadingsState';
 
 export { PReadingsState } from './PReadingsState';
-
-/** A request that got no usable answer: an error body, or no answer at all (network, time limit). */
-export function isFailedRequest(error: unknown): boolean {
-  return error instanceof MException || (error instanceof TypeError && !(error instanceof DecodingError));
-}
 
 /**
  * The user's inbox, page by page. Rebuilt (first page again) whenever the signed-in user's holder

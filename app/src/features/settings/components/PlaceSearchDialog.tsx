@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { MTextButton } from '#/base/widgets/MButtons';
 import { MTextField } from '#/base/widgets/MTextField';
-import { placeSearch } from '#/platform/places/placeSearch';
+import { placeSearch } from '#/features/settings/places/placeSearch';
 import { PlaceSearchError, type PlacePrediction } from '#/platform/places/placesContract';
-import { MDialogFrame, showDialog, type DialogHandle } from '#/utils/helpers/dialogs';
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { MDialogFrame, showDialog, type DialogHandle } from '#/base/navigation/dialogs';
+import { useMTheme } from '#/base/theme/ThemeContext';
 
 const DEBOUNCE_MS = 250;
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { MTextButton } from '#/base/widgets/MButtons';
-import { MDialogFrame, showDialog } from '#/utils/helpers/dialogs';
+import { MDialogFrame, showDialog } from '#/base/navigation/dialogs';
 
 export const EARLIEST_DATE = new Date(1900, 0, 1);
 export const LATEST_DATE = new Date(2100, 0, 1);

@@ -7,13 +7,13 @@ import { FaIcon } from '#/base/widgets/FaIcon';
 import { MFilledButton } from '#/base/widgets/MButtons';
 import { MTextField } from '#/base/widgets/MTextField';
 import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
-import { showAlert } from '#/utils/helpers/dialogs';
-import { goBack } from '#/utils/helpers/navigationHelpers';
-import { showSnackBar } from '#/utils/helpers/snackBar';
-import { MaterialColors } from '#/utils/theme/colors';
-import { useMTheme } from '#/utils/theme/ThemeContext';
-import { AuthService } from '#/features/auth/services/AuthService';
-import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
+import { showAlert } from '#/base/navigation/dialogs';
+import { goBack } from '#/base/navigation/navigationHelpers';
+import { showSnackBar } from '#/base/widgets/snackBar';
+import { MaterialColors } from '#/base/theme/colors';
+import { useMTheme } from '#/base/theme/ThemeContext';
+import { AuthService } from '#/features/auth';
+import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
 
 interface Errors {
   current?: string;

@@ -7,13 +7,13 @@ import { AppScaffold } from '#/base/widgets/AppScaffold';
 import { MFilledButton } from '#/base/widgets/MButtons';
 import { MTextField } from '#/base/widgets/MTextField';
 import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
-import { showAlert } from '#/utils/helpers/dialogs';
+import { showAlert } from '#/base/navigation/dialogs';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '#/utils/helpers/emailAddress';
-import { goBack } from '#/utils/helpers/navigationHelpers';
-import { showSnackBar } from '#/utils/helpers/snackBar';
-import { useMTheme } from '#/utils/theme/ThemeContext';
-import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
-import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
+import { goBack } from '#/base/navigation/navigationHelpers';
+import { showSnackBar } from '#/base/widgets/snackBar';
+import { useMTheme } from '#/base/theme/ThemeContext';
+import { currentUserProvider } from '#/features/auth';
+import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
 import { CompanyService } from '#/features/settings/services/CompanyService';
 
 /** The longest texts the backend takes for a support message. */

@@ -11,12 +11,14 @@ import { MIconButton } from '#/base/widgets/MIconButton';
 import { MTextField } from '#/base/widgets/MTextField';
 import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
 import { getAgeFromDateStr } from '#/utils/helpers/ageHelpers';
-import { failureMessage, showAlert, showConfirmWidget, type DialogHandle } from '#/utils/helpers/dialogs';
-import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
-import { showSnackBar } from '#/utils/helpers/snackBar';
-import { useMTheme } from '#/utils/theme/ThemeContext';
-import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
-import { getBasicAppBar, getSignOutAppBar } from '#/features/main/components/appBars/appBars';
+import { showAlert, showConfirmWidget, type DialogHandle } from '#/base/navigation/dialogs';
+import { failureDescription } from '#/base/services/requestFailures';
+import { navigateToScreen } from '#/base/navigation/navigationHelpers';
+import { showSnackBar } from '#/base/widgets/snackBar';
+import { useMTheme } from '#/base/theme/ThemeContext';
+import { currentUserProvider } from '#/features/auth';
+import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
+import { getSignOutAppBar } from '#/features/auth';
 import {
   formatDob,
   formatPickedDate,
@@ -197,7 +199,7 @@ export function EditProfileScreen({ fromSettings }: { fromSettings: boolean }) {
     try {
       await session.updateUser(profileChanges(saved));
     } catch (error) {
-      showAlert('Error', failureMessage(error));
+      showAlert('Error', failureDescription(error));
       return;
     } finally {
       savingNow.current = false;

@@ -8,18 +8,19 @@ import { FaIcon } from '#/base/widgets/FaIcon';
 import { MTextButton } from '#/base/widgets/MButtons';
 import { MSwitch } from '#/base/widgets/MSwitch';
 import { StyleHelper } from '#/base/widgets/StyleHelper';
-import { UserAvatar } from '#/base/widgets/UserAvatar';
+import { UserAvatar } from '#/features/settings/components/UserAvatar';
 import { Settings } from '#/config/settings';
 import { notificationsPermission } from '#/platform/notificationsPermission/notificationsPermission';
 import type { NotificationSettingsOutcome } from '#/platform/notificationsPermission/notificationsPermissionContract';
-import { failureMessage, showAlert, showConfirmWidget } from '#/utils/helpers/dialogs';
-import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
+import { showAlert, showConfirmWidget } from '#/base/navigation/dialogs';
+import { failureDescription } from '#/base/services/requestFailures';
+import { navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { getIsSoundOn, setSoundOn } from '#/utils/helpers/soundPreference';
-import { MaterialColors } from '#/utils/theme/colors';
-import { useMTheme } from '#/utils/theme/ThemeContext';
-import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
-import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
-import { ReadingService } from '#/features/main/services/ReadingService';
+import { MaterialColors } from '#/base/theme/colors';
+import { useMTheme } from '#/base/theme/ThemeContext';
+import { currentUserProvider } from '#/features/auth';
+import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
+import { ReadingService } from '#/features/inbox';
 
 function Card({
   icon,
@@ -105,7 +106,7 @@ export function SettingScreen() {
       const outcome: NotificationSettingsOutcome = await notificationsPermission.openSettings();
       if (outcome.kind === 'manual') showAlert('Notifications', outcome.instructions);
     } catch (error) {
-      showAlert('Error', failureMessage(error));
+      showAlert('Error', failureDescription(error));
     }
   };
 
@@ -137,7 +138,7 @@ export function SettingScreen() {
           dialog.close();
           showAlert(
             'Error',
-            `We were unable to delete your account. Please contact us at ${Settings.supportEmail} for support.\n\nDetails: ${failureMessage(error)}`,
+            `We were unable to delete your account. Please contact us at ${Settings.supportEmail} for support.\n\nDetails: ${failureDescription(error)}`,
           );
         }
       },

@@ -10,9 +10,9 @@ import { tempFiles } from '#/platform/files/tempFiles';
 import { socialShare } from '#/platform/stories/socialShare';
 import type { ShareOutcome, StoryNetwork } from '#/platform/stories/socialShareContract';
 import { showSnackBar } from '#/utils/helpers/HelperFunctions';
-import { useMTheme } from '#/utils/theme/ThemeContext';
-import { getBasicAppBar } from '#/features/main/components/appBars/appBars';
-import { SnapScaleCarousel } from '#/features/main/components/SnapScaleCarousel';
+import { useMTheme } from '#/base/theme/ThemeContext';
+import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
+import { SnapScaleCarousel } from '#/base/widgets/SnapScaleCarousel';
 import { shareEmailAddress, shareImagePaths, shareWithFriendsContent } from './ShareWithFriendsScreenContent';
 
 /** The promotional images by asset path. */

@@ -1,4 +1,4 @@
-import { MAX_PICTURE_PIXELS, pictureRatio, pictureSize } from '#/platform/canvas/boardPictureContract';
+import { MAX_PICTURE_PIXELS, pictureRatio, pictureSize } from '#/platform/canvas/viewPictureContract';
 
 describe('pictureRatio', () => {
   // Phone boards keep the screen's sharpness; desktop-sized boards are scaled down to what the backend reads.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { navigateToScreen } from '#/utils/helpers/navigationHelpers';
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { navigateToScreen } from '#/base/navigation/navigationHelpers';
+import { useMTheme } from '#/base/theme/ThemeContext';
 
 /** The legal footer of the login page, with links to the terms and the privacy policy. */
 export function FooterTOS() {

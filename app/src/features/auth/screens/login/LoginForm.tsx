@@ -4,11 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '#/base/models/AppUser';
 import { useNotifier } from '#/base/state/hooks';
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { useMTheme } from '#/base/theme/ThemeContext';
 import { MFilledButton, MOutlinedButton } from '#/base/widgets/MButtons';
 import { MTextField } from '#/base/widgets/MTextField';
-import { failureMessage, showAlert } from '#/utils/helpers/dialogs';
-import { currentRouteKey, navigateToScreen } from '#/utils/helpers/navigationHelpers';
+import { showAlert } from '#/base/navigation/dialogs';
+import { failureDescription } from '#/base/services/requestFailures';
+import { currentRouteKey, navigateToRoute } from '#/base/navigation/navigationHelpers';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '#/utils/helpers/emailAddress';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { loginChoice, welcomeChoice } from '#/features/auth/screens/sessionRouting';
@@ -36,7 +37,7 @@ export function checkSignupFields(email: string, password: string): Errors {
 /** Replaces the top of the stack with the page that fits a freshly signed-in user. */
 export function routeAfterLogin(user: AppUser): void {
   const choice = loginChoice(user);
-  navigateToScreen(choice.name, choice.params as never, { replace: true });
+  navigateToRoute(choice, { replace: true });
 }
 
 /** E-mail and password, with "Sign up" and "Login". */
@@ -88,7 +89,7 @@ export function LoginForm() {
       try {
         await session.signup(email, password);
       } catch (error) {
-        if (mounted.current) showAlert('Error', failureMessage(error));
+        if (mounted.current) showAlert('Error', failureDescription(error));
         return;
       }
       await signIn();
@@ -99,7 +100,7 @@ export function LoginForm() {
     try {
       user = await session.login(email, password);
     } catch (error) {
-      if (mounted.current) showAlert('Error', failureMessage(error));
+      if (mounted.current) showAlert('Error', failureDescription(error));
       return;
     }
     if (mounted.current) {

@@ -4,7 +4,7 @@ import { AppScaffold } from '#/base/widgets/AppScaffold';
 import { MLogo } from '#/base/widgets/MLogo';
 import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
 import { useExitOnBack } from '#/base/widgets/useExitOnBack';
-import { useMTheme } from '#/utils/theme/ThemeContext';
+import { useMTheme } from '#/base/theme/ThemeContext';
 import { FooterTOS } from './FooterTOS';
 import { LoginForm } from './LoginForm';
 

@@ -4,8 +4,8 @@ import { useNotifier } from '#/base/state/hooks';
 import { AppScaffold } from '#/base/widgets/AppScaffold';
 import { MFilledButton } from '#/base/widgets/MButtons';
 import { StyleHelper } from '#/base/widgets/StyleHelper';
-import { useMTheme } from '#/utils/theme/ThemeContext';
-import { MAppBar } from '#/features/main/components/appBars/MAppBar';
+import { useMTheme } from '#/base/theme/ThemeContext';
+import { MAppBar } from '#/base/widgets/appBars/MAppBar';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 
 /** The page for users below the age limit. */

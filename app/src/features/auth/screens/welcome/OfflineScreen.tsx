@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { MFilledButton } from '#/base/widgets/MButtons';
 import { MLogo } from '#/base/widgets/MLogo';
 import { StyleHelper } from '#/base/widgets/StyleHelper';
-import { useMTheme, usePageBackground } from '#/utils/theme/ThemeContext';
+import { useMTheme, usePageBackground } from '#/base/theme/ThemeContext';
 
 /** The session could not be read (no network, no answer): the token is kept, the user retries. */
 export function OfflineScreen({ onRetry }: { onRetry: () => void }) {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { MLogo } from '#/base/widgets/MLogo';
-import { useMTheme, usePageBackground } from '#/utils/theme/ThemeContext';
+import { useMTheme, usePageBackground } from '#/base/theme/ThemeContext';
 
 /** The logo with its tagline and a progress indicator, while the app finds out where to go. */
 export function WaitingScreen() {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ListResponse } from '#/base/models/ListResponse';
 import { ResponseMeta } from '#/base/models/ResponseMeta';
-import { Reading } from '#/features/main/models/Reading';
+import { Reading } from '#/base/models/Reading';
 import { NO_MIN_READING_ID, PReadingsState } from '#/features/inbox/state/PReadingsState';
 
 const reading = (id: number) =>

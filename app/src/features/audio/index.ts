@@ -1,0 +1,1 @@
+export { MyCustomAudioService } from './MyCustomAudioService';

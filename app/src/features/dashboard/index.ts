@@ -1,0 +1,1 @@
+export { goToDashboardTab } from './dashboardTab';

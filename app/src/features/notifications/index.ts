@@ -1,0 +1,1 @@
+export { announceReading, registerNotification } from './registerNotification';

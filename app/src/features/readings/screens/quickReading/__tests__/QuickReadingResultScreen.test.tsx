@@ -1,0 +1,99 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { renderScreenStack, settle } from '../../../../../../test/support/screenStack';
+import { ReadingReadStatus } from '#/base/constants/readingConstants';
+import { AppUser } from '#/base/models/AppUser';
+import { DateTime } from '#/base/models/DateTime';
+import { ListResponse } from '#/base/models/ListResponse';
+import { ResponseMeta } from '#/base/models/ResponseMeta';
+import { providerContainer, resetProviderContainer } from '#/base/state/rootContainer';
+import { navigateToScreen } from '#/base/navigation/navigationHelpers';
+import { AuthService } from '#/features/auth/services/AuthService';
+import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
+import { Reading } from '#/base/models/Reading';
+import { ReadingType } from '#/base/models/ReadingType';
+import { TarotCard } from '#/base/models/TarotCard';
+import { ReadingService } from '#/features/inbox/services/ReadingService';
+
+const now = DateTime.now();
+const user = new AppUser({
+  id: 5,
+  firstName: 'Ada',
+  lastName: 'Moon',
+  dob: now,
+  createdAt: now,
+  updatedAt: now,
+});
+const card = new TarotCard({
+  num: 5,
+  name: 'Yes, Keep Manifesting',
+  image: 'assets/yesno_cards/6_YesKeepManifesting.png',
+  quote: 'What you seek is seeking you.',
+  quoteAuthor: 'Rumi',
+});
+const fresh = new Reading({
+  id: 42,
+  type: ReadingType.YesNo,
+  tarotDetails: [card],
+  readStatus: ReadingReadStatus.Read,
+  createdAt: '2024-03-07T14:05:00.000Z',
+  updatedAt: '2024-03-07T14:05:00.000Z',
+});
+
+function Home() {
+  return <Text>home page</Text>;
+}
+
+const inboxReadings = () => {
+  const state = providerContainer().read(pReadingsProvider);
+  return state.hasValue ? (state.value.readings ?? []) : [];
+};
+
+describe('the quick reading result', () => {
+  let keepInbox: () => void;
+  beforeEach(async () => {
+    jest.spyOn(AuthService.instance, 'getCurrentUser').mockResolvedValue(user);
+    jest
+      .spyOn(ReadingService.instance, 'findAll')
+      .mockResolvedValue(new ListResponse(new ResponseMeta(1, 25, 0, 1, false, false), []));
+    jest.spyOn(ReadingService.instance, 'saveQuickReading').mockResolvedValue(true);
+    // The inbox tab below keeps the list alive.
+    keepInbox = providerContainer().listen(pReadingsProvider, () => {});
+    await providerContainer().readNotifier(pReadingsProvider).future;
+  });
+  afterEach(() => {
+    keepInbox();
+    resetProviderContainer();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the whole card, in the shape of its art', async () => {
+    renderScreenStack(Home);
+    await settle(() => navigateToScreen('QuickReadingResult', { reading: fresh, fromInbox: false }));
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.resizeMode).toBe('contain');
+    const { width, height } = StyleSheet.flatten(picture.props.style) as { width: number; height: number };
+    expect(width / height).toBeCloseTo(600 / 900, 5);
+  });
+
+  it('keeps the title typed when saving, in the inbox and on the reading reopened from it', async () => {
+    renderScreenStack(Home);
+    await settle(() => navigateToScreen('QuickReadingResult', { reading: fresh, fromInbox: false }));
+    expect(screen.queryByTestId('reading-title')).toBeNull();
+    await settle(() => fireEvent.press(screen.getByTestId('save-reading-button')));
+    const title = screen.getByTestId('save-title-input');
+    expect(title).toHaveProp('maxLength', 2000);
+    fireEvent.changeText(title, '  Will the move go well? ');
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Save Reading' })));
+    expect(ReadingService.instance.saveQuickReading).toHaveBeenCalledWith(42, '  Will the move go well? ');
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.getByTestId('reading-title')).toHaveTextContent('Will the move go well?');
+
+    const [listed] = inboxReadings();
+    expect(listed).toMatchObject({ id: 42, question: 'Will the move go well?' });
+    await settle(() => navigateToScreen('QuickReadingResult', { reading: listed, fromInbox: true }));
+    const reopened = screen.getAllByTestId('reading-title').at(-1)!;
+    expect(reopened).toHaveTextContent('Will the move go well?');
+  });
+});

@@ -1,0 +1,2 @@
+export { SocketService } from './SocketService';
+export { dashboardContext } from './dashboardContext';

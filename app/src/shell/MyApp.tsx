@@ -1,0 +1,92 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootNavigator } from './RootNavigator';
+import { pThemeProvider } from '#/base/providers/pThemeProvider';
+import { NavigationService } from '#/base/services/NavigationService';
+import { useProvider, ProviderScope } from '#/base/state/hooks';
+import { providerContainer } from '#/base/state/rootContainer';
+import { KeyboardDismissLayer } from '#/base/widgets/KeyboardDismissLayer';
+import { preloadLogos } from '#/base/widgets/MLogo';
+import { runStoreUpdatePrompt } from '#/base/widgets/storeUpdatePrompt';
+import { flushPendingNavigation } from '#/base/navigation/navigationHelpers';
+import { SnackBarHost } from '#/base/widgets/snackBar';
+import { themeModeOf, type Brightness } from '#/base/theme/MAppTheme';
+import { MThemeProvider, useMTheme } from '#/base/theme/ThemeContext';
+
+export const APP_TITLE = 'Quovana';
+
+/** The look chosen by the theme holder: light only for "light"; dark while loading, failed or otherwise. */
+export function useThemeMode(): Brightness {
+  const theme = useProvider(pThemeProvider);
+  return themeModeOf(theme.hasValue ? theme.value : undefined);
+}
+
+function Navigation() {
+  const theme = useMTheme();
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      dark: theme.brightness === 'dark',
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: theme.colors.background,
+        text: theme.colors.bodyText,
+        border: 'transparent',
+      },
+    };
+  }, [theme]);
+  return (
+    <NavigationContainer
+      ref={NavigationService.navigatorKey}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={() => {
+        flushPendingNavigation();
+        void runStoreUpdatePrompt();
+      }}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+function Root() {
+  const mode = useThemeMode();
+  return (
+    <MThemeProvider mode={mode}>
+      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+      <KeyboardDismissLayer>
+        <Navigation />
+        <SnackBarHost />
+      </KeyboardDismissLayer>
+    </MThemeProvider>
+  );
+}
+
+/** The root of the interface: the looks, the screen stack and the app-wide layers. */
+export function MyApp() {
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = 'en-US';
+      document.title = APP_TITLE;
+    }
+    preloadLogos();
+    return () => providerContainer().dispose();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <ProviderScope container={providerContainer()}>
+        <Root />
+      </ProviderScope>
+    </SafeAreaProvider>
+  );
+}
+
+export default MyApp;

@@ -1,0 +1,134 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { MException } from '#/base/models/MException';
+import { useContainer, useProvider } from '#/base/state/hooks';
+import { MFilledButton } from '#/base/widgets/MButtons';
+import { Settings } from '#/config/settings';
+import { MDialogFrame, showAlert, showDialog } from '#/base/navigation/dialogs';
+import { failureDescription } from '#/base/services/requestFailures';
+import { useMTheme } from '#/base/theme/ThemeContext';
+import type { MyCustomAudioService } from '#/features/audio/MyCustomAudioService';
+import { AuthService } from '#/features/auth/services/AuthService';
+import { takeBuildCheck } from '#/features/auth/services/earlyBuildCheck';
+import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
+import { LoginScreen } from '#/features/auth/screens/login/LoginScreen';
+import { welcomeChoice } from '#/features/auth/screens/sessionRouting';
+import { MinimumAgeRequirementScreen } from '#/features/auth/screens/welcome/MinimumAgeRequirementScreen';
+import { OfflineScreen } from '#/features/auth/screens/welcome/OfflineScreen';
+import { WaitingScreen } from '#/features/auth/screens/welcome/WaitingScreen';
+
+// Fetched only for a signed-in session: the login page does not wait for their code.
+const DashboardScreen = lazy(() =>
+  import('#/features/dashboard/screens/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+);
+const EditProfileScreen = lazy(() =>
+  import('#/features/settings/screens/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
+);
+
+function UpdateMessage({ message }: { message: string }) {
+  return <Text style={useMTheme().textTheme.bodyMedium}>{message}</Text>;
+}
+
+/** The refused build's dialog: the backend's message and a full-width "UPDATE" that opens the store. */
+export function showUpdateRequired(message: string): void {
+  showDialog(
+    () => (
+      <MDialogFrame
+        title="Update Required"
+        content={
+          <View style={styles.update}>
+            <UpdateMessage message={message} />
+            <MFilledButton
+              label="UPDATE"
+              onPress={() => {
+                Linking.openURL(Settings.storeUrl).catch((error: unknown) =>
+                  console.warn('The store page could not be opened:', error),
+                );
+              }}
+            />
+          </View>
+        }
+      />
+    ),
+    { label: 'Update Required' },
+  );
+}
+
+/** Shows the page that fits the session; the welcome page's own content. */
+function SessionPage() {
+  const session = useProvider(currentUserProvider);
+  const container = useContainer();
+  if (session.kind === 'loading') return <WaitingScreen />;
+  // Only a refused token signs out (the holder then holds the empty user); any other failure
+  // keeps the token and offers to read the session again.
+  if (session.kind === 'error' && !session.hasValue)
+    return <OfflineScreen onRetry={() => container.invalidate(currentUserProvider)} />;
+  if (!session.hasValue) return <LoginScreen />;
+  switch (welcomeChoice(session.value).name) {
+    case 'Login':
+      return <LoginScreen />;
+    case 'EditProfile':
+      return (
+        <Suspense fallback={<WaitingScreen />}>
+          <EditProfileScreen fromSettings={false} />
+        </Suspense>
+      );
+    case 'Dashboard':
+      return (
+        <Suspense fallback={<WaitingScreen />}>
+          <DashboardScreen initialTab={0} />
+        </Suspense>
+      );
+    default:
+      return <MinimumAgeRequirementScreen />;
+  }
+}
+
+/** The first page: opening sound, build check, then the page that fits the session. */
+export function WelcomeScreen() {
+  const [verified, setVerified] = useState(false);
+  const live = useRef(true);
+
+  const verifyBuild = useCallback(async (first = false) => {
+    try {
+      await (first ? takeBuildCheck() : AuthService.instance.verifyBuild());
+      if (live.current) setVerified(true);
+    } catch (error) {
+      if (!live.current) return;
+      if (error instanceof MException) {
+        showUpdateRequired(error.message);
+        return;
+      }
+      // No answer from the backend: say so and let the user try again.
+      console.log('Build check failed:', error);
+      showAlert('Error', failureDescription(error), () => void verifyBuild());
+    }
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    let mounted = true;
+    let player: MyCustomAudioService | undefined;
+    // The player's code is fetched on its own; the page does not wait for it.
+    import('#/features/audio/MyCustomAudioService')
+      .then((audio) => {
+        if (!mounted) return;
+        player = audio.MyCustomAudioService.openingSound();
+        void player.play();
+      })
+      .catch((error: unknown) => console.warn('The opening sound could not be loaded:', error));
+    void verifyBuild(true);
+    return () => {
+      mounted = false;
+      live.current = false;
+      void player?.stop();
+    };
+  }, [verifyBuild]);
+
+  return verified ? <SessionPage /> : <WaitingScreen />;
+}
+
+const styles = StyleSheet.create({
+  update: { gap: 16, paddingBottom: 16 },
+});
