@@ -46,7 +46,7 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry<K> } = {
     options: { presentation: 'transparentModal', animation: 'fade', gestureEnabled: false },
   },
 
-  // Reading screens (add below)
+  // Reading screens
   AskQuestion: screen<'AskQuestion'>(() =>
     import('#/features/readings/screens/askQuestion/AskQuestionScreen').then((m) => m.AskQuestionScreen),
   ),
@@ -65,14 +65,14 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry<K> } = {
   ),
   QuickReadingResult: screen<'QuickReadingResult'>(() =>
     import('#/features/readings/screens/quickReading/QuickReadingResultScreen').then(
-      (m) => m.QuickReadingResultScreen,
+      (m) => m.QuickReadingResultRoute,
     ),
   ),
   ReadingDetails: screen<'ReadingDetails'>(() =>
-    import('#/features/inbox/screens/ReadingDetailsScreen').then((m) => m.ReadingDetailsScreen),
+    import('#/features/inbox/screens/ReadingDetailsScreen').then((m) => m.ReadingDetailsRoute),
   ),
 
-  // Drawing and share screens (add below; ShareWithFriends is opened from the settings screen)
+  // Drawing and share screens (ShareWithFriends is opened from the settings screen)
   Drawing: screen<'Drawing'>(
     () => import('#/features/readings/screens/drawing/DrawingScreen').then((m) => m.DrawingScreen),
     {
@@ -80,7 +80,7 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry<K> } = {
     },
   ),
   ShareCard: screen<'ShareCard'>(() =>
-    import('#/features/readings/screens/shareCard/ShareCardScreen').then((m) => m.ShareCardScreen),
+    import('#/features/readings/screens/shareCard/ShareCardScreen').then((m) => m.ShareCardRoute),
   ),
   ShareWithFriends: screen<'ShareWithFriends'>(() =>
     import('#/features/settings/screens/ShareWithFriendsScreen').then((m) => m.ShareWithFriendsScreen),

@@ -74,7 +74,7 @@ function openedReadingIds(dispatch: jest.Mock): number[] {
   return dispatch.mock.calls
     .map(([action]) => action as ReturnType<typeof StackActions.push>)
     .filter((action) => action.type === 'PUSH' && action.payload?.name === 'ReadingDetails')
-    .map((action) => (action.payload?.params as { reading: Reading }).reading.id);
+    .map((action) => (action.payload?.params as { readingId: number }).readingId);
 }
 
 it('opens the reading of the notification that started the app, then of each tap from the background', async () => {

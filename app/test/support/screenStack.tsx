@@ -28,9 +28,9 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<never>>> = {
   QuestionReceived: () =>
     require('#/features/readings/screens/questionReceived/QuestionReceivedScreen').QuestionReceivedScreen,
   QuickReadingResult: () =>
-    require('#/features/readings/screens/quickReading/QuickReadingResultScreen').QuickReadingResultScreen,
-  ReadingDetails: () => require('#/features/inbox/screens/ReadingDetailsScreen').ReadingDetailsScreen,
-  ShareCard: () => require('#/features/readings/screens/shareCard/ShareCardScreen').ShareCardScreen,
+    require('#/features/readings/screens/quickReading/QuickReadingResultScreen').QuickReadingResultRoute,
+  ReadingDetails: () => require('#/features/inbox/screens/ReadingDetailsScreen').ReadingDetailsRoute,
+  ShareCard: () => require('#/features/readings/screens/shareCard/ShareCardScreen').ShareCardRoute,
 };
 
 function routeScreen(load: () => ComponentType<never>) {

@@ -67,7 +67,7 @@ export function goToHome(): void {
       return CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard', params: { initialTab: 0 } }] });
     }
     // A reset, not a pop: screens that turn a pop into "go home" would otherwise catch it.
-    return CommonActions.reset({ ...state, routes: state.routes.slice(0, home + 1), index: home } as never);
+    return CommonActions.reset({ ...state, routes: state.routes.slice(0, home + 1), index: home });
   });
 }
 
@@ -92,7 +92,7 @@ export function removeRoute(key: string): void {
   if (!state?.routes.some((route) => route.key === key)) return;
   navigationRef.dispatch((current) => {
     const routes = current.routes.filter((route) => route.key !== key);
-    return CommonActions.reset({ ...current, routes, index: routes.length - 1 } as never);
+    return CommonActions.reset({ ...current, routes, index: routes.length - 1 });
   });
 }
 

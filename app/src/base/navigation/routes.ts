@@ -18,20 +18,20 @@ export type RootStackParamList = {
   TermsOfService: undefined;
   PrivacyPolicy: undefined;
   ShareWithFriends: undefined;
-  /** A modal dialog shown over the page below it (see utils/helpers/dialogs). */
+  /** A modal dialog shown over the page below it (see dialogs.tsx). */
   Dialog: { dialogId: string };
 
-  // Reading screens (add below)
+  // Reading screens
   AskQuestion: { readingType: number };
   PickCard: { readingType: number; numOfCards: number };
   QuestionReceived: undefined;
   QuickReadingInstruction: { readingType: number; numOfCards: number };
-  QuickReadingResult: { reading: import('#/base/models/Reading').Reading; fromInbox: boolean };
-  ReadingDetails: { reading: import('#/base/models/Reading').Reading };
+  QuickReadingResult: { readingId: number; fromInbox: boolean };
+  ReadingDetails: { readingId: number };
 
-  // Drawing and share screens (add below)
+  // Drawing and share screens
   Drawing: undefined;
-  ShareCard: { card: import('#/base/models/TarotCard').TarotCard };
+  ShareCard: { readingId: number };
 };
 
 export type RouteName = keyof RootStackParamList;

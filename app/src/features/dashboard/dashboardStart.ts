@@ -1,7 +1,7 @@
 import { providerContainer } from '#/base/state/rootContainer';
 import { navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { showSnackBar } from '#/base/widgets/snackBar';
-import { pReadingsProvider, pNumUnreadReadingsProvider } from '#/features/inbox';
+import { keepReading, pReadingsProvider, pNumUnreadReadingsProvider } from '#/features/inbox';
 import { SocketService, dashboardContext } from '#/features/socket';
 import { announceReading, registerNotification } from '#/features/notifications';
 
@@ -37,7 +37,10 @@ export function startDashboard(): void {
     .catch((error: unknown) => console.log('Live channel could not start:', error));
 
   dashboardContext.showSnackBar = (message, action) => showSnackBar(message, action);
-  dashboardContext.openReading = (reading) => navigateToScreen('ReadingDetails', { reading });
+  dashboardContext.openReading = (reading) => {
+    keepReading(reading);
+    navigateToScreen('ReadingDetails', { readingId: reading.id });
+  };
 
   Promise.resolve()
     .then(() => registerNotification())

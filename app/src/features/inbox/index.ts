@@ -4,3 +4,6 @@ export { InboxScreen } from './screens/InboxScreen';
 export { ReadingService } from './services/ReadingService';
 export { pNumUnreadReadingsProvider } from './state/pNumUnreadReadingsProvider';
 export { pReadingsProvider } from './state/pReadingsProvider';
+export { ReadingById } from './components/ReadingById';
+export { findReading, keepReading } from './state/readingLookup';
+export { READING_GONE_MESSAGE, READING_NOT_OPENED_MESSAGE } from './components/ReadingById';

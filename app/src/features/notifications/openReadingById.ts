@@ -5,7 +5,7 @@ import { showSnackBar } from '#/base/widgets/snackBar';
 import { followReadingLinks } from '#/platform/links/readingLinks';
 import { followNotificationTaps } from '#/platform/push/notificationTaps';
 import { currentUserProvider } from '#/features/auth';
-import { pReadingsProvider } from '#/features/inbox';
+import { findReading, READING_GONE_MESSAGE, READING_NOT_OPENED_MESSAGE } from '#/features/inbox';
 
 /** How long an opened notification waits for the sign-in and the dashboard before it gives up. */
 const WAIT_FOR_DASHBOARD_MS = 60_000;
@@ -50,28 +50,19 @@ export async function openReadingById(
   const request = ++latestRequest;
   const isCurrent = () => request === latestRequest;
   if (!(await signedIn(container)) || !(await dashboardShown(isCurrent))) return false;
-  const keepInbox = container.listen(pReadingsProvider, () => {});
   try {
-    const inbox = container.readNotifier(pReadingsProvider);
-    const find = async () => (await inbox.future).readings?.find((reading) => reading.id === readingId);
-    let reading = await find().catch(() => undefined);
-    if (!reading) {
-      await inbox.refresh();
-      reading = await find();
-    }
+    const reading = await findReading(container, readingId);
     if (!isCurrent()) return false;
     if (!reading) {
-      showSnackBar('This reading is no longer in your inbox.');
+      showSnackBar(READING_GONE_MESSAGE);
       return false;
     }
-    navigateToScreen('ReadingDetails', { reading });
+    navigateToScreen('ReadingDetails', { readingId });
     return true;
   } catch (error) {
     console.warn('Opening the reading failed:', error instanceof Error ? error.message : String(error));
-    if (isCurrent()) showSnackBar('The reading could not be opened. Please look for it in your inbox.');
+    if (isCurrent()) showSnackBar(READING_NOT_OPENED_MESSAGE);
     return false;
-  } finally {
-    keepInbox();
   }
 }
 

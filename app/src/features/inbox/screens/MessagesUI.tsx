@@ -41,9 +41,9 @@ function touchY(event: GestureResponderEvent): number {
 
 export function openReading(reading: Reading): void {
   if (reading.type === ReadingType.YesNo || reading.type === ReadingType.When) {
-    navigateToScreen('QuickReadingResult', { reading, fromInbox: true });
+    navigateToScreen('QuickReadingResult', { readingId: reading.id, fromInbox: true });
   } else {
-    navigateToScreen('ReadingDetails', { reading });
+    navigateToScreen('ReadingDetails', { readingId: reading.id });
   }
 }
 

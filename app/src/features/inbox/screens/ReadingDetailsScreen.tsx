@@ -22,6 +22,7 @@ import { TarotCard } from '#/base/models/TarotCard';
 import { cardImageSource } from '#/base/models/tarot/cardImages';
 import { TarotDeck } from '#/base/models/tarot/TarotDeck';
 import { CardZoom } from '#/features/inbox/components/CardZoom';
+import { ReadingById } from '#/features/inbox/components/ReadingById';
 import { RatingPanel } from '#/features/inbox/components/RatingPanel';
 import { formatReadingDate } from '#/features/inbox/components/readingDate';
 import { ReadingTypeBadge } from '#/features/inbox/components/ReadingTypeBadge';
@@ -55,6 +56,13 @@ export function drawingSource(imageUrl: string): { uri: string } | null {
     return data !== '' && data.length % 4 === 0 && BASE64.test(data) ? { uri: DATA_PREFIX + data } : null;
   }
   return imageUrl !== '' ? { uri: imageUrl } : null;
+}
+
+/** The reading page of the route: the reading with this id, from the inbox. */
+export function ReadingDetailsRoute({ readingId }: { readingId: number }) {
+  return (
+    <ReadingById readingId={readingId}>{(reading) => <ReadingDetailsScreen reading={reading} />}</ReadingById>
+  );
 }
 
 /** One reading of the inbox in full: cards or drawing, question, answer, rating, share and delete. */

@@ -97,7 +97,7 @@ describe('deleting a reading', () => {
     renderScreenStack(Home);
     // The inbox tab stands in as the page the reading was opened from.
     await settle(() => navigateToScreen('Dashboard', { initialTab: 1 }));
-    await settle(() => navigateToScreen('ReadingDetails', { reading: tarotReading }));
+    await settle(() => navigateToScreen('ReadingDetails', { readingId: tarotReading.id }));
     const answer = pendingDeletion();
     await confirmDelete();
 
@@ -117,7 +117,7 @@ describe('deleting a reading', () => {
 
   it('says so when the backend does not confirm, and the trash can works again', async () => {
     renderScreenStack(Home);
-    await settle(() => navigateToScreen('ReadingDetails', { reading: tarotReading }));
+    await settle(() => navigateToScreen('ReadingDetails', { readingId: tarotReading.id }));
     const answer = pendingDeletion();
     await confirmDelete();
     await answer(false);
@@ -145,7 +145,7 @@ describe('deleting a reading', () => {
           navigateToScreen('PickCard', { readingType: ReadingType.YesNo.value, numOfCards: 1 }),
         );
       }
-      await settle(() => navigateToScreen('QuickReadingResult', { reading: quickReading, fromInbox }));
+      await settle(() => navigateToScreen('QuickReadingResult', { readingId: quickReading.id, fromInbox }));
       if (!fromInbox) {
         await settle(() => fireEvent.press(screen.getByTestId('save-reading-button')));
         await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Save Reading' })));

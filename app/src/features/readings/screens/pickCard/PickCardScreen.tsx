@@ -18,7 +18,7 @@ import { useDailyLimit } from '#/features/readings/components/useDailyLimit';
 import { ReadingType } from '#/base/models/ReadingType';
 import { cardImageSource } from '#/base/models/tarot/cardImages';
 import type { DeckCard } from '#/base/models/tarot/DeckCard';
-import { ReadingService } from '#/features/inbox';
+import { keepReading, ReadingService } from '#/features/inbox';
 import {
   pCurrentReadingProvider,
   QUESTION_TOO_LONG_MESSAGE,
@@ -121,7 +121,9 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
     await new Promise((resolve) => setTimeout(resolve, QUICK_READING_PAUSE_MS));
     try {
       const reading = await ReadingService.instance.askQuickReading(chosenRef.current[0]!, readingType);
-      if (mounted.current) navigateToScreen('QuickReadingResult', { reading, fromInbox: false });
+      keepReading(reading);
+      if (mounted.current)
+        navigateToScreen('QuickReadingResult', { readingId: reading.id, fromInbox: false });
     } catch (error) {
       if (mounted.current) showAlert('Error', failureDescription(error), () => goToHome());
     }

@@ -11,7 +11,14 @@ import { StyleHelper } from '#/base/widgets/StyleHelper';
 import { DeviceUtils } from '#/utils/DeviceUtils';
 import { goToHome, navigateToScreen, showAlert, showDialog } from '#/utils/helpers/HelperFunctions';
 import { useMTheme, usePageBackground } from '#/base/theme/ThemeContext';
-import { pReadingsProvider, useDeleteReading, DeleteReadingButton, ReadingService } from '#/features/inbox';
+import {
+  keepReading,
+  pReadingsProvider,
+  ReadingById,
+  useDeleteReading,
+  DeleteReadingButton,
+  ReadingService,
+} from '#/features/inbox';
 import { getLeadingBackIcon } from '#/base/widgets/appBars/appBars';
 import { MAppBar } from '#/base/widgets/appBars/MAppBar';
 import { failureDescription } from '#/base/services/requestFailures';
@@ -31,6 +38,15 @@ export interface QuickReadingResultScreenProps {
   fromInbox: boolean;
 }
 
+/** The quick reading page of the route: the reading with this id, fresh or from the inbox. */
+export function QuickReadingResultRoute({ readingId, fromInbox }: { readingId: number; fromInbox: boolean }) {
+  return (
+    <ReadingById readingId={readingId}>
+      {(reading) => <QuickReadingResultScreen reading={reading} fromInbox={fromInbox} />}
+    </ReadingById>
+  );
+}
+
 /** The card of a quick reading with its quote and meaning; save it, share it or delete it. */
 export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingResultScreenProps) {
   const theme = useMTheme();
@@ -46,7 +62,9 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
   const actionColor = theme.appBarTheme.actionIconColor;
 
   const shareReading = () => {
-    if (card) navigateToScreen('ShareCard', { card });
+    if (!card) return;
+    keepReading(reading);
+    navigateToScreen('ShareCard', { readingId: reading.id });
   };
 
   const saveReading = async (close: () => void) => {

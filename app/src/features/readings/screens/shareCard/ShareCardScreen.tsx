@@ -23,6 +23,7 @@ import type { ShareOutcome, StoryNetwork } from '#/platform/stories/socialShareC
 import { showSnackBar } from '#/utils/helpers/HelperFunctions';
 import { useMTheme } from '#/base/theme/ThemeContext';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
+import { ReadingById } from '#/features/inbox';
 import { SHARE_PICTURE_WIDTH, ShareCardDesign } from './ShareCardDesign';
 import {
   _getImageTexts,
@@ -45,6 +46,18 @@ function reportOutcome(outcome: ShareOutcome): void {
   if (Platform.OS !== 'web') return;
   if (outcome === 'downloaded') showSnackBar('The picture was downloaded.');
   else if (outcome === 'copied') showSnackBar('Copied to the clipboard.');
+}
+
+/** The share page of the route: the card of the quick reading with this id. */
+export function ShareCardRoute({ readingId }: { readingId: number }) {
+  return (
+    <ReadingById readingId={readingId}>
+      {(reading) => {
+        const card = reading.tarotDetails?.[0];
+        return card ? <ShareCardScreen card={card} /> : null;
+      }}
+    </ReadingById>
+  );
 }
 
 /** The quick reading's card as a picture to post: two designs in a strip, then three ways to share. */

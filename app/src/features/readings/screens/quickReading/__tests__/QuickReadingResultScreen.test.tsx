@@ -11,6 +11,7 @@ import { providerContainer, resetProviderContainer } from '#/base/state/rootCont
 import { navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { AuthService } from '#/features/auth/services/AuthService';
 import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
+import { keepReading } from '#/features/inbox/state/readingLookup';
 import { Reading } from '#/base/models/Reading';
 import { ReadingType } from '#/base/models/ReadingType';
 import { TarotCard } from '#/base/models/TarotCard';
@@ -70,7 +71,9 @@ describe('the quick reading result', () => {
 
   it('shows the whole card, in the shape of its art', async () => {
     renderScreenStack(Home);
-    await settle(() => navigateToScreen('QuickReadingResult', { reading: fresh, fromInbox: false }));
+    // The card picker hands the fresh reading over, as the inbox lists it only once saved.
+    keepReading(fresh);
+    await settle(() => navigateToScreen('QuickReadingResult', { readingId: fresh.id, fromInbox: false }));
     const picture = screen.UNSAFE_getByType(Image);
     expect(picture.props.resizeMode).toBe('contain');
     const { width, height } = StyleSheet.flatten(picture.props.style) as { width: number; height: number };
@@ -79,7 +82,9 @@ describe('the quick reading result', () => {
 
   it('keeps the title typed when saving, in the inbox and on the reading reopened from it', async () => {
     renderScreenStack(Home);
-    await settle(() => navigateToScreen('QuickReadingResult', { reading: fresh, fromInbox: false }));
+    // The card picker hands the fresh reading over, as the inbox lists it only once saved.
+    keepReading(fresh);
+    await settle(() => navigateToScreen('QuickReadingResult', { readingId: fresh.id, fromInbox: false }));
     expect(screen.queryByTestId('reading-title')).toBeNull();
     await settle(() => fireEvent.press(screen.getByTestId('save-reading-button')));
     const title = screen.getByTestId('save-title-input');
@@ -92,7 +97,7 @@ describe('the quick reading result', () => {
 
     const [listed] = inboxReadings();
     expect(listed).toMatchObject({ id: 42, question: 'Will the move go well?' });
-    await settle(() => navigateToScreen('QuickReadingResult', { reading: listed, fromInbox: true }));
+    await settle(() => navigateToScreen('QuickReadingResult', { readingId: listed!.id, fromInbox: true }));
     const reopened = screen.getAllByTestId('reading-title').at(-1)!;
     expect(reopened).toHaveTextContent('Will the move go well?');
   });
