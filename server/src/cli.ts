@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app';
 import { DatabaseOpenError } from './db/database';
+import { DatabaseConnectError } from './db/postgres';
 import { settingsFromEnv, type ServerSettings } from './settings';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -10,6 +11,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 function startupProblem(error: unknown, settings: ServerSettings): string {
   if (error instanceof DatabaseOpenError) {
     return `DATABASE_PATH ${settings.databasePath} cannot be opened: ${error.reason}`;
+  }
+  if (error instanceof DatabaseConnectError) {
+    return `DATABASE_URL ${error.shown} cannot be used: ${error.reason}`;
   }
   const { code, syscall } = error as NodeJS.ErrnoException;
   if (syscall === 'listen' || syscall === 'getaddrinfo') {
@@ -50,7 +54,12 @@ async function main(): Promise<void> {
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
-    server.app.log.info({ signal }, 'shutting down');
+    server.app.log.info({ signal }, 'draining');
+    // The drain has its own limit; this one covers a close that hangs past it.
+    setTimeout(() => {
+      console.error('The drain did not finish in time; stopping now.');
+      process.exit(1);
+    }, settings.drainTimeoutMs + 5000).unref();
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {
