@@ -1,9 +1,12 @@
 // Kills the backend with SIGKILL in the middle of writes, again and again, and checks after every
 // restart that each write it had answered with 2xx is still there, that no reading was answered
 // twice, and that the database is intact. Ends with a clean start that must answer every reading.
+// CRASH_ENGINE=postgres runs two nodes on one PostgreSQL instead, both killed in each cycle.
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import pg from 'pg';
 import { io } from 'socket.io-client';
+import { startPostgresCluster, type PostgresCluster } from '../server/test/support/postgres';
 import { recordFigure, recordZero } from './lib/figures';
 import {
   account,
@@ -18,12 +21,80 @@ import {
   LOAD_LIMITS,
 } from './lib/backend';
 
-const CYCLES = Number(process.env.CRASH_CYCLES ?? 200);
+const ON_POSTGRES = process.env.CRASH_ENGINE === 'postgres';
+const CYCLES = Number(process.env.CRASH_CYCLES ?? (ON_POSTGRES ? 100 : 200));
 const MAX_IN_FLIGHT = 8;
 const AREA = 'Faults';
+const NODES = ON_POSTGRES ? 2 : 1;
+const LEASE_MS = 1000;
+const ENGINE = ON_POSTGRES ? 'PostgreSQL, two nodes' : 'SQLite';
+/** The PostgreSQL run's figures carry its engine in their names. */
+const named = (name: string) => (ON_POSTGRES ? `${name} (${ENGINE})` : name);
 
-const dir = scratchDir('crash');
+const dir = scratchDir(ON_POSTGRES ? 'crash-postgres' : 'crash');
 const databasePath = path.join(dir, 'quovana.db');
+let cluster: PostgresCluster | undefined;
+let databaseUrl = '';
+
+/** The backend nodes of one life: one on SQLite, two on one PostgreSQL. */
+function startNodes(env: Record<string, string>): Promise<Backend[]> {
+  return Promise.all(
+    Array.from({ length: NODES }, () =>
+      startBackend({
+        databasePath,
+        logName: 'crash-backend',
+        // Jobs a killed node held go to the others once their lease runs out.
+        env: ON_POSTGRES
+          ? { ...env, DATABASE_URL: databaseUrl, WORK_POLL_MS: '200', READER_LEASE_MS: String(LEASE_MS) }
+          : env,
+      }),
+    ),
+  );
+}
+
+/** Reads the database while the servers are down. */
+interface Reader {
+  get<T>(sql: string, params: unknown[]): Promise<T | undefined>;
+  all<T>(sql: string, params: unknown[]): Promise<T[]>;
+  /** Problems found by the engine's own check; none on PostgreSQL, which was never killed. */
+  integrity(): Promise<string | undefined>;
+  close(): Promise<void>;
+}
+
+async function openReader(): Promise<Reader> {
+  if (ON_POSTGRES) {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    const numbered = (sql: string) => {
+      let n = 0;
+      return sql.replace(/\?/g, () => `$${(n += 1)}`);
+    };
+    const rows = async (sql: string, params: unknown[]) =>
+      (await client.query(numbered(sql), params)).rows.map((row) =>
+        Object.fromEntries(
+          Object.entries(row).map(([key, value]) => [key, key === 'id' ? Number(value) : value]),
+        ),
+      );
+    return {
+      get: async <T>(sql: string, params: unknown[]) => (await rows(sql, params))[0] as T | undefined,
+      all: async <T>(sql: string, params: unknown[]) => (await rows(sql, params)) as T[],
+      integrity: async () => undefined,
+      close: () => client.end(),
+    };
+  }
+  const db = new Database(databasePath);
+  return {
+    get: async <T>(sql: string, params: unknown[]) => db.prepare(sql).get(...params) as T | undefined,
+    all: async <T>(sql: string, params: unknown[]) => db.prepare(sql).all(...params) as T[],
+    integrity: async () => {
+      const result = db.pragma('integrity_check', { simple: true });
+      return result === 'ok' ? undefined : String(result);
+    },
+    close: async () => {
+      db.close();
+    },
+  };
+}
 
 interface Member {
   id: number;
@@ -66,7 +137,8 @@ function rememberAnswer(id: number, responseId: string, source: string) {
 }
 
 /** One write or read against the running backend; records what was acknowledged. */
-async function operation(backend: Backend, cycle: number, n: number): Promise<void> {
+async function operation(nodes: Backend[], cycle: number, n: number): Promise<void> {
+  const backend = nodes[n % nodes.length];
   const roll = n === 0 ? 0 : Math.random();
   requestsSent += 1;
   try {
@@ -110,28 +182,30 @@ async function operation(backend: Backend, cycle: number, n: number): Promise<vo
   }
 }
 
-/** Checks the database file while the server is down. */
-function verify(final: boolean) {
-  const db = new Database(databasePath);
+/** Checks the database while the servers are down. */
+async function verify(final: boolean) {
+  const db = await openReader();
   try {
-    const integrity = db.pragma('integrity_check', { simple: true });
-    if (integrity !== 'ok') {
+    const integrity = await db.integrity();
+    if (integrity !== undefined) {
       integrityFailures += 1;
-      note(`integrity_check: ${String(integrity)}`);
+      note(`integrity_check: ${integrity}`);
     }
-    const userByEmail = db.prepare('SELECT id FROM users WHERE email = ?');
     for (const [email, id] of ackedUsers) {
-      const row = userByEmail.get(email) as { id: number } | undefined;
+      const row = await db.get<{ id: number }>('SELECT id FROM users WHERE email = ?', [email]);
       if (!row || row.id !== id) {
         missingUsers += 1;
         note(`user ${email} missing`);
         ackedUsers.delete(email);
       }
     }
-    const readingById = db.prepare('SELECT question, response_id, answered_at FROM readings WHERE id = ?');
+    const readingById = (id: number) =>
+      db.get<{ question: string; response_id: string; answered_at: string | null }>(
+        'SELECT question, response_id, answered_at FROM readings WHERE id = ?',
+        [id],
+      );
     for (const [id, question] of ackedReadings) {
-      const row = readingById.get(id) as
-        { question: string; response_id: string; answered_at: string | null } | undefined;
+      const row = await readingById(id);
       if (!row || row.question !== question) {
         missingReadings += 1;
         note(`reading ${id} missing`);
@@ -150,7 +224,7 @@ function verify(final: boolean) {
     if (final) {
       // Readings whose request was cut off by a kill may exist too: none may stay unanswered.
       const waiting = (
-        db.prepare('SELECT id FROM readings WHERE answered_at IS NULL').all() as { id: number }[]
+        await db.all<{ id: number }>('SELECT id FROM readings WHERE answered_at IS NULL', [])
       ).filter((row) => !ackedReadings.has(row.id)).length;
       if (waiting > 0) {
         missingReadings += waiting;
@@ -158,24 +232,21 @@ function verify(final: boolean) {
       }
     }
     for (const id of answers.keys()) {
-      if (!ackedReadings.has(id) && !readingById.get(id)) {
+      if (!ackedReadings.has(id) && !(await readingById(id))) {
         announcedMissing += 1;
         note(`answered reading ${id} vanished`);
       }
     }
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
 async function cycle(n: number) {
-  const backend = await startBackend({
-    databasePath,
-    logName: 'crash-backend',
-    env: { ...LOAD_LIMITS, READING_DELAY_MS: '40' },
-  });
+  const nodes = await startNodes({ ...LOAD_LIMITS, READING_DELAY_MS: '40' });
   const listener = pick(members);
-  const socket = io(`${backend.url}/notifications`, {
+  // On two nodes the listener sits on the second: answers written by the first reach it through the adapter.
+  const socket = io(`${nodes[nodes.length - 1].url}/notifications`, {
     transports: ['websocket'],
     reconnection: false,
     extraHeaders: { 'access-token': listener.token },
@@ -189,21 +260,28 @@ async function cycle(n: number) {
   let count = 0;
   while (Date.now() < killAt) {
     if (inFlight.size < MAX_IN_FLIGHT) {
-      const op = operation(backend, n, count++).finally(() => inFlight.delete(op));
+      const op = operation(nodes, n, count++).finally(() => inFlight.delete(op));
       inFlight.add(op);
     }
     await sleep(3);
   }
-  await backend.kill('SIGKILL');
+  await Promise.all(nodes.map((node) => node.kill('SIGKILL')));
   kills += 1;
   await Promise.allSettled(inFlight);
   socket.close();
-  verify(false);
+  // A COMMIT sent just before the kill may still land; PostgreSQL settles at once.
+  if (ON_POSTGRES) await sleep(100);
+  await verify(false);
 }
 
 async function main() {
   const started = Date.now();
-  const setup = await startBackend({ databasePath, logName: 'crash-backend', env: LOAD_LIMITS });
+  if (ON_POSTGRES) {
+    cluster = await startPostgresCluster({ durable: true });
+    databaseUrl = await cluster.createDatabase('crash');
+    process.once('exit', () => cluster?.stop());
+  }
+  const [setup] = await startNodes(LOAD_LIMITS);
   for (let i = 0; i < 4; i++) {
     const member = await account(setup.url, `crash-member-${i}@example.com`);
     members.push({ id: member.id, token: member.token });
@@ -215,39 +293,40 @@ async function main() {
       console.log(`${n} kills, ${ackedReadings.size} readings and ${ackedUsers.size} sign-ups answered 2xx`);
   }
   // A clean start answers what was still waiting; then everything must be there, answered once.
-  const last = await startBackend({
-    databasePath,
-    logName: 'crash-backend',
-    env: { ...LOAD_LIMITS, READING_DELAY_MS: '40' },
-  });
-  await sleep(1500);
+  const last = await startNodes({ ...LOAD_LIMITS, READING_DELAY_MS: '40' });
+  await sleep(ON_POSTGRES ? 1500 + LEASE_MS : 1500);
   for (const member of members) {
-    const check = await api(last.url, 'GET', 'auth/current', { token: member.token });
+    const check = await api(last[0].url, 'GET', 'auth/current', { token: member.token });
     if (check.status !== 200) lostTokens += 1;
   }
-  await last.kill('SIGTERM');
-  verify(true);
+  await Promise.all(last.map((node) => node.kill('SIGTERM')));
+  await verify(true);
+  cluster?.stop();
   const seconds = (Date.now() - started) / 1000;
 
   recordFigure({
     area: AREA,
-    name: `Backend killed (SIGKILL) during writes and restarted, in ${seconds.toFixed(0)} s`,
+    name: named(`Backend killed (SIGKILL) during writes and restarted, in ${seconds.toFixed(0)} s`),
     value: kills,
     target: `${CYCLES}`,
     ok: kills === CYCLES,
   });
   recordFigure({
     area: AREA,
-    name: `Writes answered 2xx: sign-ups / readings asked / answers delivered (${requestsSent} requests, ${unknownOutcomes} cut off by a kill)`,
+    name: named(
+      `Writes answered 2xx: sign-ups / readings asked / answers delivered (${requestsSent} requests, ${unknownOutcomes} cut off by a kill)`,
+    ),
     value: `${ackedUsers.size + missingUsers} / ${ackedReadings.size + missingReadings} / ${seenByClient.size}`,
   });
   recordZero(
     AREA,
-    'Of these, missing after restart (users, readings, answers, tokens)',
+    named('Of these, missing after restart (users, readings, answers, tokens)'),
     missingUsers + missingReadings + announcedMissing + lostTokens,
   );
-  recordZero(AREA, 'Readings answered twice', answeredTwice);
-  recordZero(AREA, `PRAGMA integrity_check not ok (of ${kills + 1} checks)`, integrityFailures);
+  recordZero(AREA, named('Readings answered twice'), answeredTwice);
+  if (!ON_POSTGRES) {
+    recordZero(AREA, `PRAGMA integrity_check not ok (of ${kills + 1} checks)`, integrityFailures);
+  }
   if (problems.length > 0) console.log(problems.join('\n'));
   process.exitCode = problems.length === 0 ? 0 : 1;
 }

@@ -59,6 +59,13 @@ const steps = [
   { id: 'brute-force', ...script('bruteForce'), timeoutMs: 3 * 60_000, requires: ['server/src/cli.ts'] },
   { id: 'quota', ...script('quotaConcurrency'), timeoutMs: 2 * 60_000, requires: ['server/src/cli.ts'] },
   { id: 'crash', ...script('crashWrites'), timeoutMs: 10 * 60_000, requires: ['server/src/cli.ts'] },
+  {
+    id: 'crash-postgres',
+    ...script('crashWrites'),
+    env: { CRASH_ENGINE: 'postgres' },
+    timeoutMs: 10 * 60_000,
+    requires: ['server/src/cli.ts'],
+  },
   { id: 'load-http', ...script('loadHttp'), timeoutMs: 5 * 60_000, requires: ['server/src/cli.ts'] },
   { id: 'load-live', ...script('loadLive'), timeoutMs: 5 * 60_000, requires: ['server/src/cli.ts'] },
   // Attack replays against the real backend, each with a bystander user measured alongside.

@@ -69,6 +69,7 @@ export class ReadingScheduler {
    */
   async resume(): Promise<void> {
     const { jobs, pollMs } = this.deps;
+    await jobs.releaseOrphans();
     for (const job of await jobs.upcoming(Number.MAX_SAFE_INTEGER, TIMER_LIMIT)) {
       this.schedule(job.reading_id, Math.max(job.due_at, job.lease_until));
     }

@@ -53,6 +53,16 @@ export class JobQueue {
     await this.db.run('DELETE FROM reading_jobs WHERE reading_id = ?', [readingId]);
   }
 
+  /**
+   * On SQLite, where one process uses the file at a time, leases left by a process that died
+   * belong to nobody: they go back at start instead of running out.
+   */
+  async releaseOrphans(): Promise<void> {
+    if (this.db.engine !== 'sqlite') return;
+    await this.db.run('UPDATE reading_jobs SET lease_owner = NULL, lease_until = 0 WHERE lease_until > 0');
+    await this.db.run('UPDATE outbox SET lease_owner = NULL, lease_until = 0 WHERE lease_until > 0');
+  }
+
   /** Gives back the leases of a node that stops, so others take its jobs at once. */
   async release(owner: string): Promise<void> {
     await this.db.run('UPDATE reading_jobs SET lease_owner = NULL, lease_until = 0 WHERE lease_owner = ?', [
