@@ -16,7 +16,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { startServer } from '../server/src/app';
+import { startServer } from '@quovana/server';
 import { APP_DIR, CHROMIUM, CHROMIUM_ARGS, exportWeb, median, percentile, PHONE } from './startupSupport';
 
 function option(name: string, fallback: number): number {

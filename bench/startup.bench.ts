@@ -17,7 +17,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { startServer } from '../server/src/app';
+import { startServer } from '@quovana/server';
 import {
   APP_DIR,
   CHROMIUM,

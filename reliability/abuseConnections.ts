@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import net from 'node:net';
 import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
-import { hashToken } from '../server/src/auth/tokens';
+import { hashToken } from '@quovana/server';
 import { Bystander, recordBystander } from './lib/bystander';
 import { recordFigure, rememberSecret } from './lib/figures';
 import { BUILD, newPassword, percentile, scratchDir, sleep, startBackend } from './lib/backend';

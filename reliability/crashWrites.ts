@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import pg from 'pg';
 import { io } from 'socket.io-client';
-import { startPostgresCluster, type PostgresCluster } from '../server/test/support/postgres';
+import { startPostgresCluster, type PostgresCluster } from '@quovana/server/testing';
 import { recordFigure, recordZero } from './lib/figures';
 import {
   account,

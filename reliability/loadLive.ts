@@ -4,8 +4,7 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import { io, type Socket } from 'socket.io-client';
-import { hashToken } from '../server/src/auth/tokens';
-import { openDatabase } from '../server/src/db/database';
+import { hashToken, openDatabase } from '@quovana/server';
 import { recordFigure } from './lib/figures';
 import { askTarot, LOAD_LIMITS, percentile, scratchDir, sleep, startBackend } from './lib/backend';
 

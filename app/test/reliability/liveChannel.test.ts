@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import fc from 'fast-check';
 
-import type { RunningServer } from '../../../server/src/app';
+import type { RunningServer } from '@quovana/server';
 import { recordFigure, runCount } from '../../../reliability/lib/figures';
 import { providerContainer } from '#/base/state/rootContainer';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';

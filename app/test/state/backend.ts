@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { startServer, type RunningServer, type StartOptions } from '../../../server/src/app';
+import { startServer, type RunningServer, type StartOptions } from '@quovana/server';
 import { loadEnvFromText } from '#/config/env';
 import { resetBaseAddress } from '#/base/services/BaseHttpService';
 import { NavigationService } from '#/base/services/NavigationService';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { RunningServer } from '../../../server/src/app';
+import type { RunningServer } from '@quovana/server';
 import { PrefKeys } from '#/base/constants/prefKeys';
 import type { AppUser } from '#/base/models/AppUser';
 import { MException } from '#/base/models/MException';

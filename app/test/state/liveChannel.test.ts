@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { RunningServer } from '../../../server/src/app';
+import type { RunningServer } from '@quovana/server';
 import { loadEnvFromText, resetEnv } from '#/config/env';
 import { providerContainer } from '#/base/state/rootContainer';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';

@@ -2,7 +2,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import type { RunningServer } from '../../../server/src/app';
+import type { RunningServer } from '@quovana/server';
 import { NavigationService } from '#/base/services/NavigationService';
 import { providerContainer } from '#/base/state/rootContainer';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { RunningServer } from '../../../server/src/app';
+import type { RunningServer } from '@quovana/server';
 import { PrefKeys } from '#/base/constants/prefKeys';
 import { ReadingReadStatus } from '#/base/constants/readingConstants';
 import { MException } from '#/base/models/MException';

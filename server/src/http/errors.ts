@@ -1,26 +1,7 @@
-/** Error numbers carried in the "errorCode" field of every error body. */
-export const ErrorCode = {
-  validation: 1000,
-  invalidJson: 1001,
-  unknownField: 1002,
-  payloadTooLarge: 1003,
-  unsupportedMediaType: 1004,
-  invalidCredentials: 1100,
-  emailTaken: 1101,
-  outdatedBuild: 1102,
-  unauthorized: 1103,
-  tooManyAttempts: 1104,
-  wrongCurrentPassword: 1105,
-  passwordMismatch: 1106,
-  rateLimited: 1107,
-  notFound: 1200,
-  userNotFound: 1201,
-  readingNotFound: 1202,
-  invalidImage: 1300,
-  drawingTooLarge: 1301,
-  internal: 1500,
-  serviceBusy: 1501,
-} as const;
+import { ERROR_CODES, type ErrorBodyWire } from '@quovana/contract';
+
+/** Error numbers carried in the "errorCode" field of every error body (shared with the app). */
+export const ErrorCode = ERROR_CODES;
 
 /** A failure with a status, an error number and lines written for the user. */
 export class ApiError extends Error {
@@ -38,10 +19,7 @@ export class ApiError extends Error {
   }
 }
 
-export interface ErrorBody {
-  statusCode: number;
-  error: { timestamp: string; path: string; errorCode: number; message: string[] };
-}
+export type ErrorBody = ErrorBodyWire;
 
 export function errorBody(error: ApiError, path: string, now: Date): ErrorBody {
   return {

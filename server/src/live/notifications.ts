@@ -1,10 +1,11 @@
 import type { Server as HttpServer } from 'node:http';
+import { LIVE_EVENTS, LIVE_NAMESPACE } from '@quovana/contract';
 import { Server, type ServerOptions, type Socket } from 'socket.io';
 import type { TokenStore } from '../auth/tokenStore';
 import type { ReadingJson } from '../readings/readingRecord';
 import type { ServerSettings } from '../settings';
 
-export const NOTIFICATIONS_NAMESPACE = '/notifications';
+export const NOTIFICATIONS_NAMESPACE = LIVE_NAMESPACE;
 
 const roomOf = (userId: number) => `user:${userId}`;
 const tokenRoom = (tokenId: number) => `token:${tokenId}`;
@@ -146,7 +147,7 @@ export class Notifier {
       this.disconnectAt(socket, expiresAt);
       // Readings answered while the user had no connection were announced to nobody.
       void unreadOrNone(countUnread, userId).then((numUnread) => {
-        if (numUnread !== undefined && socket.connected) socket.emit('NumUnreadReadings', { numUnread });
+        if (numUnread !== undefined && socket.connected) socket.emit(LIVE_EVENTS.numUnread, { numUnread });
       });
     });
   }
@@ -167,11 +168,11 @@ export class Notifier {
   }
 
   numUnread(userId: number, numUnread: number): void {
-    this.io.of(NOTIFICATIONS_NAMESPACE).to(roomOf(userId)).emit('NumUnreadReadings', { numUnread });
+    this.io.of(NOTIFICATIONS_NAMESPACE).to(roomOf(userId)).emit(LIVE_EVENTS.numUnread, { numUnread });
   }
 
   newReadingResult(userId: number, reading: ReadingJson): void {
-    this.io.of(NOTIFICATIONS_NAMESPACE).to(roomOf(userId)).emit('NewReadingResult', reading);
+    this.io.of(NOTIFICATIONS_NAMESPACE).to(roomOf(userId)).emit(LIVE_EVENTS.newReading, reading);
   }
 
   /** Disconnects every socket of the user, on every node. */

@@ -7,4 +7,4 @@ export {
   tarotCardKind,
   type TarotRank,
   type TarotSuit,
-} from '../../../app/src/base/models/tarot/cardCatalog';
+} from '@quovana/contract';

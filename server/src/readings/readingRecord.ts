@@ -1,28 +1,14 @@
-/** Reading types by wire value. */
-export const ReadingType = {
-  General: 0,
-  YesNo: 1,
-  When: 2,
-  Options: 3,
-  Freestyle: 4,
-  PastLife: 5,
-  Art: 6,
-} as const;
+import { READ_STATUS, READING_TYPES, type CardWire, type ReadingWire } from '@quovana/contract';
 
-export type ReadingTypeValue = (typeof ReadingType)[keyof typeof ReadingType];
+/** Reading types by wire value (shared with the app). */
+export const ReadingType = READING_TYPES;
 
-export const READ_STATUS_UNREAD = 0;
-export const READ_STATUS_READ = 1;
+export type { ReadingTypeValue } from '@quovana/contract';
 
-export interface CardJson {
-  num: number;
-  name: string;
-  image: string;
-  description: string;
-  quote: string;
-  quoteAuthor: string;
-  isEmpty: boolean;
-}
+export const READ_STATUS_UNREAD = READ_STATUS.Unread;
+export const READ_STATUS_READ = READ_STATUS.Read;
+
+export type CardJson = CardWire;
 
 export interface ReadingRow {
   id: number;
@@ -72,6 +58,8 @@ export function readingJson(row: ReadingRow) {
 }
 
 export type ReadingJson = ReturnType<typeof readingJson>;
+// The app reads these fields: the reading sent must carry each of them with the contract's type.
+const _fitsWire: (row: ReadingRow) => ReadingWire = readingJson;
 
 export function readingCards(row: ReadingRow): CardJson[] {
   return row.tarot_details === null ? [] : (JSON.parse(row.tarot_details) as CardJson[]);

@@ -1,3 +1,5 @@
+import type { UserWire } from '@quovana/contract';
+
 /** A users row as stored. */
 export interface UserRow {
   id: number;
@@ -52,6 +54,8 @@ export function userJson(row: UserRow, defaultMaxDailyReadings: number) {
 }
 
 export type UserJson = ReturnType<typeof userJson>;
+// The app reads these fields: the user sent must carry each of them with the contract's type.
+const _fitsWire: (row: UserRow, defaultMaxDailyReadings: number) => UserWire = userJson;
 
 export function effectiveMaxDailyReadings(
   row: Pick<UserRow, 'max_daily_readings'>,

@@ -2,4 +2,4 @@
 // generated for exactly the names and paths the decks use.
 import { tsImport } from 'tsx/esm/api';
 
-export const catalog = await tsImport('../../../app/src/base/models/tarot/cardCatalog.ts', import.meta.url);
+export const catalog = await tsImport('../../../contract/src/cardCatalog.ts', import.meta.url);

@@ -1,3 +1,5 @@
+import type { UserWire } from '@quovana/contract';
+
 import { AuthType, Gender, Pronounce, RelationshipStatus, UserType } from '#/base/constants/userConstants';
 import { readEnum } from '#/base/constants/wireEnum';
 import { DateTime } from './DateTime';
@@ -8,7 +10,6 @@ import {
   readOptionalDateTime,
   readRequiredDateTime,
   readString,
-  type JsonObject,
 } from './json';
 
 export interface AppUserFields {
@@ -150,8 +151,8 @@ export class AppUser implements AppUserFields {
     });
   }
 
-  /** The 21 keys in field order; `dob` in its plain form, the other two dates in ISO 8601 form. */
-  toJson(): JsonObject {
+  /** As the backend sends it: the 21 keys in field order, `dob` in its plain form, the other two dates in ISO 8601. */
+  toJson(): UserWire {
     return {
       id: this.id,
       authType: this.authType.value,

@@ -1,3 +1,5 @@
+import type { ReadingWire } from '@quovana/contract';
+
 import { ReadingReadStatus, ReadingStatus } from '#/base/constants/readingConstants';
 import { readEnum } from '#/base/constants/wireEnum';
 import {
@@ -11,7 +13,6 @@ import {
   readOptionalString,
   readRequiredString,
   readString,
-  type JsonObject,
 } from './json';
 import { ReadingType } from './ReadingType';
 import { TarotCard } from './TarotCard';
@@ -133,7 +134,8 @@ export class Reading implements ReadingFields {
     });
   }
 
-  toJson(): JsonObject {
+  /** The record as the backend sends it (the wire contract's shape). */
+  toJson(): ReadingWire {
     return {
       id: this.id,
       userId: this.userId,

@@ -1,3 +1,5 @@
+import { READING_TYPE_NAMES, READING_TYPES } from '@quovana/contract';
+
 import { decodeWire, WireEnum } from '#/base/constants/wireEnum';
 
 interface BadgeColors {
@@ -14,43 +16,43 @@ const DARK_FILL_ALPHA = '99';
 /** The kind of a reading; steers most of the reading screens. */
 export class ReadingType extends WireEnum {
   static readonly enumName = 'ReadingType';
-  static readonly General = new ReadingType('General', 0, 'General', {
+  static readonly General = ReadingType.of('General', {
     textLight: '#6C6C68',
     textDark: '#FFFFFF',
     fillLight: '#E9E9E5',
     fillDark: '#F4F4F4',
   });
-  static readonly YesNo = new ReadingType('YesNo', 1, 'Yes / No', {
+  static readonly YesNo = ReadingType.of('YesNo', {
     textLight: '#4CAF4F',
     textDark: '#25C52A',
     fillLight: '#D6F3D8',
     fillDark: '#355A37',
   });
-  static readonly When = new ReadingType('When', 2, 'When', {
+  static readonly When = ReadingType.of('When', {
     textLight: '#117569',
     textDark: '#10AE9B',
     fillLight: '#CFFBF8',
     fillDark: '#1E5B57',
   });
-  static readonly Options = new ReadingType('Options', 3, 'Options', {
+  static readonly Options = ReadingType.of('Options', {
     textLight: '#FF9800',
     textDark: '#E78F0E',
     fillLight: '#FEF0D8',
     fillDark: '#75541B',
   });
-  static readonly Freestyle = new ReadingType('Freestyle', 4, 'Tarot', {
+  static readonly Freestyle = ReadingType.of('Freestyle', {
     textLight: '#2096F3',
     textDark: '#38A3F6',
     fillLight: '#CEE7FF',
     fillDark: '#2B5378',
   });
-  static readonly PastLife = new ReadingType('PastLife', 5, 'Past Life', {
+  static readonly PastLife = ReadingType.of('PastLife', {
     textLight: '#BB4DEF',
     textDark: '#C574EB',
     fillLight: '#F0DBFE',
     fillDark: '#875899',
   });
-  static readonly Art = new ReadingType('Art', 6, 'Art Interpretation', {
+  static readonly Art = ReadingType.of('Art', {
     textLight: '#EF4D87',
     textDark: '#EB74A6',
     fillLight: '#FEDBE3',
@@ -66,6 +68,12 @@ export class ReadingType extends WireEnum {
     ReadingType.Art,
   ];
   static readonly defaultValue = ReadingType.General;
+
+  /** A type of the shared catalogue: its wire value and display name, with the badge's colours. */
+  private static of(name: keyof typeof READING_TYPES, colors: BadgeColors): ReadingType {
+    const value = READING_TYPES[name];
+    return new ReadingType(name, value, READING_TYPE_NAMES[value] ?? name, colors);
+  }
 
   private constructor(
     name: string,

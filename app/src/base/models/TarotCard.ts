@@ -1,4 +1,6 @@
-import { asJsonObject, readBool, readInt, readString, type JsonObject } from './json';
+import type { CardWire } from '@quovana/contract';
+
+import { asJsonObject, readBool, readInt, readString } from './json';
 
 export interface TarotCardFields {
   num: number;
@@ -66,7 +68,8 @@ export class TarotCard implements TarotCardFields {
     });
   }
 
-  toJson(): JsonObject {
+  /** The record as the backend sends it (the wire contract's shape). */
+  toJson(): CardWire {
     return { ...tarotCardFieldsOf(this) };
   }
 

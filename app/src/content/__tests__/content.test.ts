@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { WHEN_CARDS, YES_NO_CARDS } from '#/base/models/tarot/cardCatalog';
+import { WHEN_CARDS, YES_NO_CARDS } from '@quovana/contract';
 import { DRAWING_INSTRUCTION, DRAWING_INSTRUCTION_PARAGRAPHS } from '#/content/drawingInstruction';
 import { LEGAL_LAST_UPDATED, type LegalContacts } from '#/content/legalTypes';
 import { privacyPolicy } from '#/content/privacyPolicy';

@@ -1,3 +1,4 @@
+import { LIVE_EVENTS } from '@quovana/contract';
 import { io, type Socket } from 'socket.io-client';
 
 import { PrefKeys } from '#/base/constants/prefKeys';
@@ -133,18 +134,18 @@ export class SocketService {
   }
 
   onNumUnreadReadings(): void {
-    this.socket?.on('NumUnreadReadings', (payload: unknown) => {
+    this.socket?.on(LIVE_EVENTS.numUnread, (payload: unknown) => {
       try {
         console.log('Receive new num unread readings!');
         this.onNumUnread?.(readNumUnread(payload));
       } catch (error) {
-        dropped('NumUnreadReadings', error);
+        dropped(LIVE_EVENTS.numUnread, error);
       }
     });
   }
 
   onNewReadingResult(): void {
-    this.socket?.on('NewReadingResult', (payload: unknown) => {
+    this.socket?.on(LIVE_EVENTS.newReading, (payload: unknown) => {
       try {
         console.log('Receive new reading!');
         const reading = Reading.fromJson(payload);
@@ -157,7 +158,7 @@ export class SocketService {
           onPress: () => dashboardContext.openReading?.(reading),
         });
       } catch (error) {
-        dropped('NewReadingResult', error);
+        dropped(LIVE_EVENTS.newReading, error);
       }
     });
   }

@@ -3,7 +3,7 @@ import {
   defaultCardImagePath,
   MAX_TAROT_CARD_NUM,
   MIN_TAROT_CARD_NUM,
-} from './cardCatalog';
+} from '@quovana/contract';
 import { DeckCard } from './DeckCard';
 import { freshRandom, type RandomInt } from './freshRandom';
 

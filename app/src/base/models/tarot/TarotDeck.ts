@@ -1,4 +1,4 @@
-import { TAROT_CARD_NAMES } from './cardCatalog';
+import { TAROT_CARD_NAMES } from '@quovana/contract';
 import { BaseDeck } from './BaseDeck';
 import { DeckCard } from './DeckCard';
 

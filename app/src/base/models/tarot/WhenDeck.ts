@@ -1,6 +1,6 @@
 import { quickCardText } from '#/content/quickCardTexts';
 import { BaseDeck } from './BaseDeck';
-import { WHEN_BACK_DESIGN, WHEN_CARDS } from './cardCatalog';
+import { WHEN_BACK_DESIGN, WHEN_CARDS } from '@quovana/contract';
 import { DeckCard } from './DeckCard';
 
 /** The 24 "When" cards, each with its picture, description, quotation and author. */

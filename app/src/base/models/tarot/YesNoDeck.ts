@@ -1,6 +1,6 @@
 import { quickCardText } from '#/content/quickCardTexts';
 import { BaseDeck } from './BaseDeck';
-import { YES_NO_BACK_DESIGN, YES_NO_CARDS } from './cardCatalog';
+import { YES_NO_BACK_DESIGN, YES_NO_CARDS } from '@quovana/contract';
 import { DeckCard } from './DeckCard';
 
 /** The 12 Yes/No cards, each with its picture, description, quotation and author. */

@@ -6,7 +6,7 @@ import { useContainer } from '#/base/state/hooks';
 import { useMTheme } from '#/base/theme/ThemeContext';
 import { AppScaffold } from '#/base/widgets/AppScaffold';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
-import { findReading, heldReading } from '../state/readingLookup';
+import { findReading, heldReading } from '#/features/inbox/state/readingLookup';
 
 export const READING_GONE_MESSAGE = 'This reading is no longer in your inbox.';
 export const READING_NOT_OPENED_MESSAGE =

@@ -1,4 +1,4 @@
-import { WHEN_CARD_NAMES, YES_NO_CARD_NAMES } from '#/base/models/tarot/cardCatalog';
+import { WHEN_CARD_NAMES, YES_NO_CARD_NAMES } from '@quovana/contract';
 import { WhenDeck } from '#/base/models/tarot/WhenDeck';
 import { YesNoDeck } from '#/base/models/tarot/YesNoDeck';
 import { TarotCard } from '#/base/models/TarotCard';

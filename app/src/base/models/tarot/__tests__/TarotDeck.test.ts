@@ -1,4 +1,4 @@
-import { TAROT_CARD_NAMES, defaultCardImagePath } from '#/base/models/tarot/cardCatalog';
+import { TAROT_CARD_NAMES, defaultCardImagePath } from '@quovana/contract';
 import { BaseDeck } from '#/base/models/tarot/BaseDeck';
 import { DeckCard } from '#/base/models/tarot/DeckCard';
 import { TarotDeck } from '#/base/models/tarot/TarotDeck';

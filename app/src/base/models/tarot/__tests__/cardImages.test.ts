@@ -4,7 +4,7 @@ import {
   WHEN_CARDS,
   YES_NO_BACK_DESIGN,
   YES_NO_CARDS,
-} from '#/base/models/tarot/cardCatalog';
+} from '@quovana/contract';
 import { CARD_IMAGES, cardImageSource } from '#/base/models/tarot/cardImages';
 import { TarotDeck } from '#/base/models/tarot/TarotDeck';
 

@@ -1,7 +1,7 @@
 /**
  * Card names, numbers and pictures of the three decks.
  *
- * Plain data with no runtime dependencies: the app's decks and the backend's reader both import it.
+ * Plain data with no runtime dependencies: the app's decks and the backend's reader both use it.
  */
 
 /** Folder of the tarot faces and of every card back. */
