@@ -8,5 +8,5 @@ import { fileURLToPath } from 'node:url';
 export const SERVER_SRC =
   typeof __dirname === 'string' ? __dirname : path.dirname(fileURLToPath(import.meta.url));
 
-/** A file below server/src, as a file address. */
-export const sourceFile = (relative: string): URL => new URL(`file://${path.join(SERVER_SRC, relative)}`);
+/** The absolute path of a file below server/src. */
+export const sourceFile = (relative: string): string => path.join(SERVER_SRC, relative);

@@ -1,3 +1,4 @@
+import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { sourceFile } from '../paths';
 
@@ -24,7 +25,7 @@ interface Slot {
 
 export interface WorkerPoolOptions {
   /** The worker's module (.mjs, or TypeScript loaded through tsx); it answers each message with `{ ok, value }` or `{ ok: false, error }`. */
-  script: URL;
+  script: string;
   size: number;
   /** Tasks allowed to wait for a free worker; more are refused with PoolBusyError. */
   maxQueue: number;
@@ -119,9 +120,9 @@ export class WorkerPool<In, Out> {
 
   private spawn(): Worker {
     const { script } = this.options;
-    const plain = script.pathname.endsWith('.mjs');
+    const plain = script.endsWith('.mjs');
     const worker = new Worker(plain ? script : BOOTSTRAP, {
-      workerData: plain ? undefined : { script: script.href },
+      workerData: plain ? undefined : { script: pathToFileURL(script).href },
       resourceLimits: this.options.maxHeapMb ? { maxOldGenerationSizeMb: this.options.maxHeapMb } : undefined,
     });
     // An idle pool must not keep the process alive.
