@@ -60,16 +60,4 @@ export interface ReadingWire {
   tarotDetails: CardWire[] | null;
   createdAt: string;
   updatedAt: string;
-  /** "pending" from the sending of a standard reading until its answer, then "answered". */
-  state: 'pending' | 'answered';
-  /** When the answer is (or was) due (older backends: null). */
-  expectedAt: string | null;
-  /** The user's private reflection, "" when none. */
-  note: string;
-  /** 0 open, 1 came true, 2 partly, 3 didn't. */
-  outcome: number;
-  /** When the outcome was last given; null while open. */
-  outcomeAt: string | null;
-  /** When the user is asked whether it came true; null until it is answered. */
-  checkInAt: string | null;
 }
