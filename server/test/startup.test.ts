@@ -75,6 +75,18 @@ describe('start-up failures', () => {
         ),
     },
     {
+      // Port 1 on loopback refuses at once; the password must not reach the message.
+      name: 'a PostgreSQL address nothing answers at',
+      env: () => ({ PORT: '0', DATABASE_URL: 'postgres://quovana:s3cret-pw@127.0.0.1:1/quovana' }),
+      line: () =>
+        /^DATABASE_URL postgres:\/\/quovana:\*\*\*@127\.0\.0\.1:1\/quovana cannot be used: .*ECONNREFUSED/,
+    },
+    {
+      name: 'a database address that is not PostgreSQL',
+      env: () => ({ PORT: '0', DATABASE_URL: 'mysql://quovana:s3cret-pw@127.0.0.1/quovana' }),
+      line: () => /^Invalid setting: DATABASE_URL must be a postgres:\/\/ or postgresql:\/\/ address\.$/,
+    },
+    {
       name: 'a database path that is a folder',
       env: () => ({ PORT: '0', DATABASE_PATH: dir }),
       line: () => new RegExp(`^DATABASE_PATH ${escape(dir)} cannot be opened: it is a folder, not a file$`),
