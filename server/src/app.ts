@@ -13,6 +13,7 @@ import { sweepLimitEvents } from './http/windowCounter';
 import { limitConnectionsPerAddress, limitRequestTime } from './http/connectionLimits';
 import { ApiError, badRequest, errorBody, ErrorCode } from './http/errors';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
+import { registerCompression } from './http/compression';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticSite, resolveStaticDir } from './http/staticSite';
 import { Notifier } from './live/notifications';
@@ -221,6 +222,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return reply.code(apiError.statusCode).send(errorBody(apiError, request.url, now()));
   });
 
+  await registerCompression(app);
   registerSecurityHeaders(app, resolveStaticDir(options.staticDir));
   await registerStaticSite(app, resolveStaticDir(options.staticDir));
   app.setNotFoundHandler(async (request, reply) => {

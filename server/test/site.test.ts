@@ -67,14 +67,10 @@ describe('web app', () => {
     assert.equal(missing.status, 404);
   });
 
-  it('caches pages only after asking again, bundle files as the static server says', async () => {
-    for (const page of ['/', '/index.html', '/inbox']) {
+  it('caches pages and files without a hash in their name only after asking again', async () => {
+    for (const page of ['/', '/index.html', '/inbox', '/_expo/app.js']) {
       assert.equal((await fetch(server.url + page)).headers.get('cache-control'), 'no-cache', page);
     }
-    assert.equal(
-      (await fetch(`${server.url}/_expo/app.js`)).headers.get('cache-control'),
-      'public, max-age=0',
-    );
   });
 
   it('sends the security headers with pages, files and API answers', async () => {

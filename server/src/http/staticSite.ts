@@ -12,15 +12,36 @@ export function resolveStaticDir(given: string | null | undefined): string | nul
   return candidates.find((dir) => fs.existsSync(dir)) ?? (given ? path.resolve(given) : null);
 }
 
-/** Serves the web app's files; paths without a file extension fall back to index.html. */
+/** Bundles and assets whose names carry a hash of their content: a changed file gets a new name. */
+const HASHED_FILE = /^(?:_expo\/static|assets)\/.+[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * How long a browser may keep a file of the site without asking again: hashed files for a year,
+ * everything else (index.html, the service worker, manifest, icons) only after revalidating.
+ */
+export function siteCacheControl(relativePath: string): string {
+  const original = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
+  return HASHED_FILE.test(original) ? IMMUTABLE : 'no-cache';
+}
+
+/**
+ * Serves the web app's files, the .br or .gz written next to a file at build time when the browser
+ * takes it; paths without a file extension fall back to index.html.
+ */
 export async function registerStaticSite(app: FastifyInstance, staticDir: string | null): Promise<void> {
   const hasSite = staticDir !== null && fs.existsSync(path.join(staticDir, 'index.html'));
   if (hasSite) {
     await app.register(fastifyStatic, {
       root: staticDir,
       index: ['index.html'],
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
-        if (filePath.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+        reply.header('Cache-Control', siteCacheControl(path.relative(staticDir, filePath)));
       },
     });
   }

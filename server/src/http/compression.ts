@@ -1,0 +1,39 @@
+import zlib from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Below this an answer fits in about one network packet, and compressing it saves no round trip.
+ * Measured on the inbox page: bench/apiCompression.md.
+ */
+export const COMPRESSION_THRESHOLD = 1400;
+
+/** Brotli quality for answers made on the fly; the web app's files are compressed at build time. */
+export const BROTLI_QUALITY = 4;
+
+/**
+ * Compresses API answers above the threshold, brotli first, then gzip. The site's files are left
+ * to the static server, which sends the copies compressed at build time. No answer
+ * carries a secret repeated across requests (tokens are new with each login), so an attacker
+ * comparing compressed sizes has nothing to guess.
+ */
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  // Runs before the plugin's own hook, which leaves routes marked false alone.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api/')) route.compress = false;
+  });
+  await app.register(fastifyCompress, {
+    globalCompression: true,
+    // Request bodies are read as sent, never inflated.
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESSION_THRESHOLD,
+    brotliOptions: {
+      params: {
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+      },
+    },
+    zlibOptions: { level: 6 },
+  });
+}
