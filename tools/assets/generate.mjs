@@ -14,7 +14,9 @@ import { tarotFace } from './lib/tarot.mjs';
 import { whenFace, yesNoFace } from './lib/quick.mjs';
 import { tarotBack, whenBack, yesNoBack } from './lib/backs.mjs';
 import { logoSvg } from './lib/logos.mjs';
-import { appIconSvgs } from './lib/appIcons.mjs';
+import { appIconSvgs, webIconSvgs } from './lib/appIcons.mjs';
+import { icoFromPngs } from './lib/ico.mjs';
+import { webManifest } from './lib/webManifest.mjs';
 import { promoSvg } from './lib/promo.mjs';
 import { mp3, openingChime, shuffleSound, wav } from './lib/sounds.mjs';
 import { writeCardImagesModule } from './lib/imagesModule.mjs';
@@ -99,6 +101,15 @@ if (wanted('logos')) {
 }
 if (wanted('icons')) {
   for (const [path, svg, width] of appIconSvgs()) save(path, await encode(svg, width, 'png-full'));
+  // The web app's favicon, home-screen and install icons and its manifest, in app/public/.
+  const favicons = [];
+  for (const [path, svg, width] of webIconSvgs()) {
+    const png = await encode(svg, width, 'png-full');
+    if (path.startsWith('favicon-')) favicons.push({ size: width, png });
+    else save(path, png);
+  }
+  save('public/favicon.ico', icoFromPngs(favicons));
+  save('public/manifest.webmanifest', webManifest());
 }
 previews.logos = [
   { png: renderSvg(logos.dark, 660).png, background: '#233031' },
