@@ -27,6 +27,7 @@ import { ReadingScheduler } from './readings/ReadingScheduler';
 import { ReadingStore } from './readings/readingStore';
 import { authRoutes } from './routes/authRoutes';
 import { companyRoutes } from './routes/companyRoutes';
+import { exportRoutes } from './routes/exportRoutes';
 import { placeRoutes } from './routes/placeRoutes';
 import { ART_ROUTE, readingRoutes } from './routes/readingRoutes';
 import { userRoutes } from './routes/userRoutes';
@@ -235,7 +236,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   let draining = false;
   await app.register(healthRoutes(db, () => draining));
-  for (const routes of [authRoutes, userRoutes, readingRoutes, companyRoutes, placeRoutes]) {
+  for (const routes of [authRoutes, userRoutes, readingRoutes, companyRoutes, placeRoutes, exportRoutes]) {
     await app.register(routes(ctx), { prefix: '/api' });
   }
 

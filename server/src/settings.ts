@@ -38,6 +38,10 @@ export interface ServerSettings {
   signupLimitTotal: number;
   /** READING_LIMIT_PER_HOUR: readings a user may ask per hour (a flood limit, above any real use). */
   readingLimitPerHour: number;
+  /** REFLECTION_LIMIT_PER_HOUR: notes and outcomes a user may save per hour. */
+  reflectionLimitPerHour: number;
+  /** INSIGHTS_LIMIT_PER_HOUR: times a user may load the patterns of their cards per hour. */
+  insightsLimitPerHour: number;
   /** LOGIN_FAILURE_LIMIT: failed logins for one account from one address per 15 minutes. */
   loginFailureLimit: number;
   /** LOGIN_FAILURE_LIMIT_PER_ADDRESS: failed logins from one address, all accounts together, per 15 minutes. */
@@ -81,6 +85,18 @@ export interface ServerSettings {
   fcmCredentialsFile: string;
   /** FCM_API_URL: the FCM HTTP v1 API's address. */
   fcmApiUrl: string;
+  /** EXPORT_LIMIT_PER_DAY: downloads of their data a user may make per day, of each format. */
+  exportLimitPerDay: number;
+  /** SMTP_URL: smtp:// or smtps:// address of the mail server; empty writes mails to the log instead. */
+  smtpUrl: string;
+  /** MAIL_FROM: the sender of the backend's mails. */
+  mailFrom: string;
+  /** WEB_URL: the web app's address, which links in mails open. */
+  webUrl: string;
+  /** PASSWORD_RESET_LIMIT_PER_ADDRESS: reset mails asked, and unusable reset links tried, per client address per hour. */
+  passwordResetLimitPerAddress: number;
+  /** PASSWORD_RESET_LIMIT_PER_ACCOUNT: reset mails asked for one e-mail address per hour. */
+  passwordResetLimitPerAccount: number;
 }
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -100,6 +116,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   signupLimitPerAddress: 10,
   signupLimitTotal: 1000,
   readingLimitPerHour: 60,
+  reflectionLimitPerHour: 600,
+  insightsLimitPerHour: 120,
   loginFailureLimit: 10,
   loginFailureLimitPerAddress: 30,
   loginFailureLimitPerAccount: 100,
@@ -120,6 +138,12 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   pushProvider: 'log',
   fcmCredentialsFile: '',
   fcmApiUrl: 'https://fcm.googleapis.com',
+  exportLimitPerDay: 3,
+  smtpUrl: '',
+  mailFrom: 'Quovana <no-reply@localhost>',
+  webUrl: 'http://localhost:3000',
+  passwordResetLimitPerAddress: 10,
+  passwordResetLimitPerAccount: 3,
 };
 
 function integerSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number) {
@@ -185,6 +209,23 @@ function pushSettingsFrom(env: NodeJS.ProcessEnv) {
   return { pushProvider: provider as PushProvider, fcmCredentialsFile, fcmApiUrl };
 }
 
+/** The mail settings; messages never repeat SMTP_URL, which may hold a password. */
+function mailSettingsFrom(env: NodeJS.ProcessEnv) {
+  const smtpUrl = textSetting(env, 'SMTP_URL', '');
+  if (smtpUrl !== '' && !/^smtps?:\/\/[^\s/]+/.test(smtpUrl)) {
+    throw new Error('SMTP_URL must be an smtp:// or smtps:// address.');
+  }
+  const mailFrom = textSetting(env, 'MAIL_FROM', DEFAULT_SETTINGS.mailFrom);
+  if (!/^[^\r\n]*@[^\r\n]*$/.test(mailFrom)) {
+    throw new Error(`MAIL_FROM must be an e-mail address, with a name if wanted (got "${mailFrom}").`);
+  }
+  const webUrl = textSetting(env, 'WEB_URL', DEFAULT_SETTINGS.webUrl).replace(/\/+$/, '');
+  if (!/^https?:\/\/[^\s/]+(\/[^\s?#]*)?$/.test(webUrl)) {
+    throw new Error(`WEB_URL must be an http(s) address without a query (got "${webUrl}").`);
+  }
+  return { smtpUrl, mailFrom, webUrl };
+}
+
 const S = 1000;
 const NUMERIC: [keyof ServerSettings, string, number, number][] = [
   ['readingDelayMs', 'READING_DELAY_MS', 0, 86_400_000],
@@ -197,6 +238,8 @@ const NUMERIC: [keyof ServerSettings, string, number, number][] = [
   ['signupLimitPerAddress', 'SIGNUP_LIMIT_PER_ADDRESS', 1, 1_000_000],
   ['signupLimitTotal', 'SIGNUP_LIMIT_TOTAL', 1, 10_000_000],
   ['readingLimitPerHour', 'READING_LIMIT_PER_HOUR', 60, 1_000_000],
+  ['reflectionLimitPerHour', 'REFLECTION_LIMIT_PER_HOUR', 1, 1_000_000],
+  ['insightsLimitPerHour', 'INSIGHTS_LIMIT_PER_HOUR', 1, 1_000_000],
   ['loginFailureLimit', 'LOGIN_FAILURE_LIMIT', 1, 1_000_000],
   ['loginFailureLimitPerAddress', 'LOGIN_FAILURE_LIMIT_PER_ADDRESS', 1, 1_000_000],
   ['loginFailureLimitPerAccount', 'LOGIN_FAILURE_LIMIT_PER_ACCOUNT', 1, 1_000_000],
@@ -214,6 +257,9 @@ const NUMERIC: [keyof ServerSettings, string, number, number][] = [
   ['inboxPageMaxBytes', 'INBOX_PAGE_MAX_BYTES', 64 * 1024, 256 * 1024 * 1024],
   ['socketEventLimit', 'SOCKET_EVENT_LIMIT', 1, 1_000_000],
   ['socketMaxMessageBytes', 'SOCKET_MAX_MESSAGE_BYTES', 1024, 16 * 1024 * 1024],
+  ['exportLimitPerDay', 'EXPORT_LIMIT_PER_DAY', 1, 1000],
+  ['passwordResetLimitPerAddress', 'PASSWORD_RESET_LIMIT_PER_ADDRESS', 1, 1_000_000],
+  ['passwordResetLimitPerAccount', 'PASSWORD_RESET_LIMIT_PER_ACCOUNT', 1, 1000],
 ];
 
 /** Reads the settings from environment variables; a malformed value throws with its name. */
@@ -231,6 +277,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     environment,
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
     ...pushSettingsFrom(env),
+    ...mailSettingsFrom(env),
   };
   for (const [key, name, min, max] of NUMERIC) {
     (settings[key] as number) = integerSetting(env, name, DEFAULT_SETTINGS[key] as number, min, max);

@@ -33,6 +33,7 @@ const USER_KEYS = [
   'maxDailyReadings',
   'createdAt',
   'updatedAt',
+  'birthTimeKnown',
 ];
 
 describe('accounts', () => {

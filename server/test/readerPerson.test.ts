@@ -106,6 +106,7 @@ describe('what the reader knows of the person', () => {
       dob: '1990-04-05',
       birth_hour: 7,
       birth_minute: 45,
+      birth_time_known: 1,
       gender: 2,
       pronounce: 2,
       relationship_status: 2,

@@ -36,6 +36,8 @@ const READING_KEYS = [
   'tarotDetails',
   'createdAt',
   'updatedAt',
+  'state',
+  'expectedAt',
 ];
 
 const LIST = '/api/readings?page=1&take=25&firstReadingId=0&lastReadingId=0';

@@ -54,6 +54,8 @@ const ROUTES: { method: string; path: string; keys: string[]; auth: boolean }[] 
   { method: 'POST', path: '/api/readings/rating/:id', keys: ['score', 'comment'], auth: true },
   { method: 'POST', path: '/api/readings/read/:id', keys: [], auth: true },
   { method: 'DELETE', path: '/api/readings/:id', keys: [], auth: true },
+  { method: 'GET', path: '/api/readings/:id', keys: [], auth: true },
+  { method: 'GET', path: '/api/export', keys: [], auth: true },
   { method: 'GET', path: '/api/readings/unread', keys: [], auth: true },
   { method: 'GET', path: '/api/readings/can-have-reading', keys: [], auth: true },
   { method: 'GET', path: '/api/readings/count-of-date', keys: [], auth: true },
@@ -259,7 +261,18 @@ describe('every route under arbitrary and hostile input', () => {
       const ids = fc.sample(nastyIds, PER_ROUTE);
       const queries = fc.sample(
         fc.dictionary(
-          fc.constantFrom('page', 'take', 'firstReadingId', 'lastReadingId', 'date', 'build', 'input'),
+          fc.constantFrom(
+            'page',
+            'take',
+            'firstReadingId',
+            'lastReadingId',
+            'includePending',
+            'date',
+            'build',
+            'input',
+            'format',
+            'timeZone',
+          ),
           nastyQueryValue,
         ),
         PER_ROUTE,

@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Queryable } from '../src/db/database';
+import type { PushGateway } from '../src/push/pushGateway';
 import {
   assertError,
+  eventually,
   PASSWORD,
   signUpAndLogin,
   startTestServer,
   tarotQuestion,
+  YES_CARD,
   type TestServer,
 } from './helpers';
 
@@ -72,6 +76,7 @@ describe('profile update', () => {
     ['a date in another form', { dob: '17/05/1990' }, 'Please enter the date of birth as yyyy-MM-dd.'],
     ['a date that does not exist', { dob: '1990-02-30' }, '1990-02-30 is not a valid date.'],
     ['a date in the future', { dob: '2999-01-01' }, 'The date of birth cannot be in the future.'],
+    ['a birth time known as text', { birthTimeKnown: 'no' }, '"birthTimeKnown" must be true or false.'],
   ];
   for (const [name, body, message] of refusals) {
     it(`refuses ${name} and stores nothing`, async () => {
@@ -86,6 +91,37 @@ describe('profile update', () => {
   it('needs a session', async () => {
     const { user } = await signUpAndLogin(server.api);
     assertError(await server.api('PATCH', `/api/users/${user.id}`, { body: FULL_PROFILE }), 401);
+  });
+
+  it('saves a profile without a birth time, stored as 0:00, until a time is given', async () => {
+    const { token, user } = await signUpAndLogin(server.api);
+    assert.equal(user.birthTimeKnown, true);
+    const stored = async () =>
+      server.db.get<{ birth_hour: number; birth_minute: number; birth_time_known: number }>(
+        'SELECT birth_hour, birth_minute, birth_time_known FROM users WHERE id = ?',
+        [user.id],
+      );
+    const steps: [string, Record<string, unknown>, [number, number, boolean]][] = [
+      ['unknown, with the drop-downs left set', { ...FULL_PROFILE, birthTimeKnown: false }, [0, 0, false]],
+      ['an older build sending a time alone', { birthHour: 9, birthMinute: 30 }, [0, 0, false]],
+      ['known again, with its time', { birthTimeKnown: true, birthHour: 6, birthMinute: 5 }, [6, 5, true]],
+    ];
+    for (const [name, body, [hour, minute, known]] of steps) {
+      const response = await server.api('PATCH', `/api/users/${user.id}`, { token, body });
+      assert.equal(response.status, 200, name);
+      const answered = response.body.data;
+      assert.deepEqual(
+        [answered.birthHour, answered.birthMinute, answered.birthTimeKnown],
+        [hour, minute, known],
+        name,
+      );
+      assert.deepEqual(
+        { ...(await stored()) },
+        { birth_hour: hour, birth_minute: minute, birth_time_known: known ? 1 : 0 },
+      );
+      const current = await server.api('GET', '/api/auth/current', { token });
+      assert.deepEqual(current.body.data, answered, name);
+    }
   });
 });
 
@@ -121,8 +157,97 @@ describe('account deletion', () => {
     assert.equal(again.status, 201);
   });
 
+  it('leaves no row of the account in any table', async () => {
+    // The first answer's push is never accepted, so its outbox entry is still there at the deletion.
+    const refusing: PushGateway = {
+      send: async () => {
+        throw new Error('push service unavailable');
+      },
+    };
+    let clock = Date.now();
+    const own = await startTestServer({
+      readingDelayMs: 60_000,
+      workPollMs: 50,
+      now: () => new Date(clock),
+      pushGateway: refusing,
+      pushRetryDelayMs: 3_600_000,
+    });
+    try {
+      const { token, user, email } = await signUpAndLogin(own.api);
+      const other = await signUpAndLogin(own.api);
+      const answered = (await own.api('POST', '/api/readings/freestyle', { token, body: tarotQuestion() }))
+        .body.data;
+      clock += 61_000;
+      await eventually(async () =>
+        (await own.api('GET', `/api/readings/${answered.id}`, { token })).body.data.state === 'answered'
+          ? true
+          : undefined,
+      );
+      await own.api('POST', '/api/readings/freestyle', { token, body: tarotQuestion('Still on its way?') });
+      await own.api('POST', '/api/readings/quick', { token, body: { card: YES_CARD, type: 1 } });
+      await own.api('POST', '/api/readings/freestyle', { token: other.token, body: tarotQuestion() });
+      await own.api('POST', '/api/company/contact-us', {
+        token,
+        body: { email, subject: 'Hello', message: 'A message' },
+      });
+      const readingIds = (
+        await own.db.all<{ id: number }>('SELECT id FROM readings WHERE user_id = ?', [user.id])
+      ).map((row) => row.id);
+
+      const before = await rowsOfUser(own.db, user.id, readingIds);
+      for (const table of [
+        'users',
+        'access_tokens',
+        'readings',
+        'daily_reading_counts',
+        'contact_messages',
+        'reading_jobs',
+        'outbox',
+      ]) {
+        assert.ok((before.get(table) ?? 0) > 0, `the account has rows in ${table} before`);
+      }
+      const othersBefore = await rowsOfUser(own.db, other.user.id, []);
+
+      assert.equal((await own.api('DELETE', `/api/users/${user.id}`, { token })).status, 200);
+      const left = [...(await rowsOfUser(own.db, user.id, readingIds))].filter(([, n]) => n > 0);
+      assert.deepEqual(left, [], 'rows left per table');
+      assert.deepEqual(await rowsOfUser(own.db, other.user.id, []), othersBefore, "the other account's rows");
+    } finally {
+      await own.close();
+    }
+  });
+
   it('refuses to delete without a session', async () => {
     const { user } = await signUpAndLogin(server.api);
     assertError(await server.api('DELETE', `/api/users/${user.id}`), 401);
   });
 });
+
+/**
+ * Rows of one account in every table of the schema, whichever engine: the users row itself, rows
+ * with its user_id, and rows naming one of its readings. A table added later is counted too.
+ */
+async function rowsOfUser(db: Queryable, userId: number, readingIds: number[]): Promise<Map<string, number>> {
+  const columns =
+    db.engine === 'sqlite'
+      ? await db.all<{ table_name: string; column_name: string }>(
+          `SELECT m.name AS table_name, c.name AS column_name FROM sqlite_master m, pragma_table_info(m.name) c
+           WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%'`,
+        )
+      : await db.all<{ table_name: string; column_name: string }>(
+          `SELECT table_name, column_name FROM information_schema.columns WHERE table_schema = current_schema()`,
+        );
+  const counts = new Map<string, number>();
+  const add = async (table: string, where: string, params: number[]) => {
+    const row = await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`, params);
+    counts.set(table, (counts.get(table) ?? 0) + Number(row?.n ?? 0));
+  };
+  for (const { table_name: table, column_name: column } of columns) {
+    if (table === 'users' && column === 'id') await add(table, 'id = ?', [userId]);
+    if (column === 'user_id') await add(table, 'user_id = ?', [userId]);
+    if (column === 'reading_id' && readingIds.length > 0) {
+      await add(table, `reading_id IN (${readingIds.map(() => '?').join(',')})`, readingIds);
+    }
+  }
+  return counts;
+}

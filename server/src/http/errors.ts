@@ -41,3 +41,6 @@ export const readingNotFound = () =>
   new ApiError(404, ErrorCode.readingNotFound, 'This reading could not be found.');
 
 export const rateLimited = (message: string) => new ApiError(429, ErrorCode.rateLimited, message);
+
+export const readingPending = () =>
+  new ApiError(409, ErrorCode.readingPending, 'This reading has not been answered yet.');

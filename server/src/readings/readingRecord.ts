@@ -32,6 +32,20 @@ export interface ReadingRow {
   updated_at: string;
 }
 
+export type ReadingState = 'pending' | 'answered';
+
+export const readingState = (row: Pick<ReadingRow, 'answered_at'>): ReadingState =>
+  row.answered_at === null ? 'pending' : 'answered';
+
+/**
+ * When the answer is (or was) due: the reader's due time for standard readings, the moment of
+ * answering for quick ones, which have none.
+ */
+export function expectedAt(row: Pick<ReadingRow, 'answer_due_at' | 'answered_at' | 'created_at'>): string {
+  if (row.answer_due_at !== null) return new Date(row.answer_due_at).toISOString();
+  return row.answered_at ?? row.created_at;
+}
+
 /** The reading as the API and the live channel send it, in the client record's key order. */
 export function readingJson(row: ReadingRow) {
   return {
@@ -54,6 +68,8 @@ export function readingJson(row: ReadingRow) {
     tarotDetails: row.tarot_details === null ? null : (JSON.parse(row.tarot_details) as CardJson[]),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
+    state: readingState(row),
+    expectedAt: expectedAt(row),
   };
 }
 

@@ -26,10 +26,14 @@ export interface PageQuery {
   take: number;
   firstReadingId: number;
   lastReadingId: number;
+  /** Unanswered standard readings ahead of the first page (builds that know them ask for them). */
+  includePending?: boolean;
 }
 
 /** Readings shown in the inbox: answered, and (for quick readings) saved. */
 const IN_INBOX = 'in_inbox = 1 AND answered_at IS NOT NULL';
+/** Standard readings the reader has not answered yet. */
+const PENDING = 'in_inbox = 1 AND answered_at IS NULL';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Quick readings hold cards of their own decks, not tarot numbers. */
 const TAROT_TYPES_ONLY = `type NOT IN (${ReadingType.YesNo}, ${ReadingType.When})`;
@@ -113,12 +117,38 @@ export class ReadingStore {
   /**
    * One inbox page, newest first, below `lastReadingId` when it is above 0. The page stops before
    * `maxBytes` of stored text (one reading at least), so big drawings never make a giant answer;
-   * only the sizes are read until the page's rows are known.
+   * only the sizes are read until the page's rows are known. With `includePending`, the first page
+   * starts with the unanswered readings, newest first (up to `take` and `maxBytes` more); paging and
+   * counts stay those of the answered ones, so a pending reading never moves a cursor.
    */
   async page(
     userId: number,
     query: PageQuery,
     maxBytes = Number.MAX_SAFE_INTEGER,
+  ): Promise<{ rows: ReadingRow[]; itemCount: number; hasNextPage: boolean }> {
+    const answered = await this.answeredPage(userId, query, maxBytes);
+    if (!query.includePending || query.lastReadingId > 0 || query.page !== 1) return answered;
+    const sizes = await this.db.all<{ id: number; bytes: number }>(
+      `SELECT id, ${ROW_BYTES} AS bytes FROM readings WHERE user_id = ? AND ${PENDING}
+       ORDER BY id DESC LIMIT ?`,
+      [userId, query.take],
+    );
+    const pending = await this.rowsOf(withinBytes(sizes, sizes.length, maxBytes));
+    return { ...answered, rows: [...pending, ...answered.rows] };
+  }
+
+  private rowsOf(ids: number[]): Promise<ReadingRow[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.db.all<ReadingRow>(
+      `SELECT * FROM readings WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY id DESC`,
+      ids,
+    );
+  }
+
+  private async answeredPage(
+    userId: number,
+    query: PageQuery,
+    maxBytes: number,
   ): Promise<{ rows: ReadingRow[]; itemCount: number; hasNextPage: boolean }> {
     const conditions = [`user_id = ?`, IN_INBOX];
     const params: number[] = [userId];
@@ -138,26 +168,27 @@ export class ReadingStore {
        ORDER BY id DESC LIMIT ? OFFSET ?`,
       [...params, query.take + 1, offset],
     );
-    let total = 0;
-    let kept = 0;
-    while (kept < Math.min(query.take, sizes.length)) {
-      total += Number(sizes[kept].bytes);
-      if (kept > 0 && total > maxBytes) break;
-      kept += 1;
-    }
-    const ids = sizes.slice(0, kept).map((row) => row.id);
-    const rows =
-      ids.length === 0
-        ? []
-        : await this.db.all<ReadingRow>(
-            `SELECT * FROM readings WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY id DESC`,
-            ids,
-          );
+    const ids = withinBytes(sizes, query.take, maxBytes);
+    const kept = ids.length;
+    const rows = await this.rowsOf(ids);
     const counted = await this.db.get<{ n: number }>(
       `SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX}`,
       [userId],
     );
     return { rows, itemCount: counted?.n ?? 0, hasNextPage: sizes.length > kept };
+  }
+
+  /**
+   * Every reading of the user below `beforeId` (0: from the newest), in or out of the inbox, newest
+   * first: up to 100, stopping before `maxBytes` (one at least). An empty batch means the end.
+   */
+  async everyReading(userId: number, beforeId: number, maxBytes: number): Promise<ReadingRow[]> {
+    const sizes = await this.db.all<{ id: number; bytes: number }>(
+      `SELECT id, ${ROW_BYTES} AS bytes FROM readings WHERE user_id = ? AND id < ?
+       ORDER BY id DESC LIMIT 100`,
+      [userId, beforeId > 0 ? beforeId : Number.MAX_SAFE_INTEGER],
+    );
+    return this.rowsOf(withinBytes(sizes, sizes.length, maxBytes));
   }
 
   async countUnread(userId: number): Promise<number> {
@@ -259,6 +290,18 @@ export class ReadingStore {
   async markNotified(id: number, now: Date): Promise<void> {
     await this.db.run('UPDATE readings SET notified_at = ? WHERE id = ?', [now.toISOString(), id]);
   }
+}
+
+/** The ids of the first rows (at most `limit`) whose bytes stay within `maxBytes`, one at least. */
+function withinBytes(sizes: { id: number; bytes: number }[], limit: number, maxBytes: number): number[] {
+  let total = 0;
+  let kept = 0;
+  while (kept < Math.min(limit, sizes.length)) {
+    total += Number(sizes[kept].bytes);
+    if (kept > 0 && total > maxBytes) break;
+    kept += 1;
+  }
+  return sizes.slice(0, kept).map((row) => row.id);
 }
 
 function countForDay(tx: Queryable, userId: number, now: Date): Promise<number> {

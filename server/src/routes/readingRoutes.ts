@@ -2,10 +2,10 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/authGuard';
-import { badRequest, rateLimited, readingNotFound } from '../http/errors';
+import { badRequest, rateLimited, readingNotFound, readingPending } from '../http/errors';
 import { minutesText, WindowCounter } from '../http/windowCounter';
 import { bodyObject, optionalText, parseId, queryInteger } from '../http/validate';
-import { readingJson, ReadingType } from '../readings/readingRecord';
+import { readingJson, readingState, ReadingType, type ReadingRow } from '../readings/readingRecord';
 import {
   chosenTarotCards,
   drawingBytes,
@@ -36,6 +36,12 @@ export function readingRoutes(ctx: AppContext) {
     const id = parseId((request.params as { id?: string }).id);
     const row = id === null ? undefined : await ctx.readings.findOwned(id, user.id);
     if (!row) throw readingNotFound();
+    return row;
+  };
+
+  /** Ratings and marks belong to answers; a reading still being read has none yet. */
+  const answeredOnly = (row: ReadingRow) => {
+    if (readingState(row) === 'pending') throw readingPending();
     return row;
   };
 
@@ -89,9 +95,11 @@ export function readingRoutes(ctx: AppContext) {
       const take = queryInteger(query, 'take', PAGE_SIZE, 1, 100);
       const firstReadingId = queryInteger(query, 'firstReadingId', 0, 0, Number.MAX_VALUE);
       const lastReadingId = queryInteger(query, 'lastReadingId', 0, 0, Number.MAX_VALUE);
+      // Older builds would show a pending reading as an empty answer, so only those that ask get them.
+      const includePending = queryInteger(query, 'includePending', 0, 0, 1) === 1;
       const result = await ctx.readings.page(
         user.id,
-        { page, take, firstReadingId, lastReadingId },
+        { page, take, firstReadingId, lastReadingId, includePending },
         ctx.settings.inboxPageMaxBytes,
       );
       return {
@@ -180,8 +188,12 @@ export function readingRoutes(ctx: AppContext) {
       return success;
     });
 
+    app.get('/readings/:id', async (request) => {
+      return { data: readingJson(await ownReading(request)) };
+    });
+
     app.post('/readings/rating/:id', async (request) => {
-      const row = await ownReading(request);
+      const row = answeredOnly(await ownReading(request));
       const body = bodyObject(request.body);
       const score = body.score;
       if (typeof score !== 'number' || score < 0.5 || score > 5 || !Number.isInteger(score * 2)) {
@@ -192,7 +204,7 @@ export function readingRoutes(ctx: AppContext) {
     });
 
     app.post('/readings/read/:id', async (request) => {
-      const row = await ownReading(request);
+      const row = answeredOnly(await ownReading(request));
       await ctx.readings.markRead(row.id, ctx.now());
       await announceUnread(row.user_id);
       return success;
@@ -200,6 +212,7 @@ export function readingRoutes(ctx: AppContext) {
 
     app.delete('/readings/:id', async (request) => {
       const row = await ownReading(request);
+      // A pending reading's job and outbox rows go with it, so no answer and no push follow.
       await ctx.readings.delete(row.id);
       await announceUnread(row.user_id);
       return success;

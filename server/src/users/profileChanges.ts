@@ -13,6 +13,7 @@ const COLUMNS = {
   dob: 'dob',
   birthHour: 'birth_hour',
   birthMinute: 'birth_minute',
+  birthTimeKnown: 'birth_time_known',
   occupation: 'occupation',
 } as const;
 
@@ -71,6 +72,9 @@ export function profileChanges(body: unknown, today: string): Map<ProfileColumn,
       result.set(COLUMNS[key], value.trim());
     } else if (range !== undefined) {
       result.set(COLUMNS[key], integerInRange(value, key, range[0], range[1]));
+    } else if (key === 'birthTimeKnown') {
+      if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false.`);
+      result.set(COLUMNS[key], value ? 1 : 0);
     } else {
       result.set(COLUMNS[key], checkDob(value, today));
     }

@@ -14,6 +14,8 @@ export interface UserRow {
   dob: string | null;
   birth_hour: number;
   birth_minute: number;
+  /** 0 when the person does not know their birth time; the hour and minute are then 0. */
+  birth_time_known: number;
   gender: number;
   pronounce: number;
   relationship_status: number;
@@ -26,7 +28,7 @@ export interface UserRow {
   updated_at: string;
 }
 
-/** The user as the API sends it: the 21 keys of the client's user record, in its order. */
+/** The user as the API sends it: the keys of the client's user record, in its order. */
 export function userJson(row: UserRow, defaultMaxDailyReadings: number) {
   return {
     id: row.id,
@@ -50,6 +52,7 @@ export function userJson(row: UserRow, defaultMaxDailyReadings: number) {
     maxDailyReadings: effectiveMaxDailyReadings(row, defaultMaxDailyReadings),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
+    birthTimeKnown: row.birth_time_known !== 0,
   };
 }
 

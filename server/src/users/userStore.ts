@@ -37,11 +37,18 @@ export class UserStore {
     // Column names come from the fixed profile whitelist, never from the request.
     const columns = [...changes.keys()];
     const assignments = columns.map((column) => `${column} = ?`).join(', ');
-    await this.db.run(`UPDATE users SET ${assignments}, updated_at = ? WHERE id = ?`, [
-      ...columns.map((column) => changes.get(column) ?? null),
-      now,
-      id,
-    ]);
+    await this.db.transaction(async (tx) => {
+      await tx.run(`UPDATE users SET ${assignments}, updated_at = ? WHERE id = ?`, [
+        ...columns.map((column) => changes.get(column) ?? null),
+        now,
+        id,
+      ]);
+      // An unknown birth time is stored as 0:00, whatever an older build sent with it.
+      await tx.run(
+        'UPDATE users SET birth_hour = 0, birth_minute = 0 WHERE id = ? AND birth_time_known = 0',
+        [id],
+      );
+    });
   }
 
   async setPasswordHash(id: number, passwordHash: string, now: string): Promise<void> {
