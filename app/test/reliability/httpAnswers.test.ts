@@ -13,20 +13,20 @@ import {
   setUnauthorizedHandler,
 } from '#/base/services/BaseHttpService';
 import { loadEnvFromText } from '#/config/env';
-import { startTestServer, useNodeFetch, type Reply, type TestServer } from '../services/testServer';
+import { startScriptedHttp, useNodeFetch, type Reply, type ScriptedHttp } from '../support/scriptedHttp';
 import { ERROR_RESPONSE } from './recordShapes';
 import { oneWrongField, wireObject } from './wireArbitraries';
 
 const RUNS = runCount(150);
 const CODES = MHttpStatus.values.map((status) => status.code);
 
-let server: TestServer;
+let server: ScriptedHttp;
 const http = new BaseHttpService();
 const logouts = jest.fn(async () => {});
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startTestServer();
+  server = await startScriptedHttp();
   loadEnvFromText(`API_URL=${server.apiUrl}`);
   resetBaseAddress();
   setUnauthorizedHandler(logouts);

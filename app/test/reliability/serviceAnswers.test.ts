@@ -16,18 +16,18 @@ import { Reading } from '#/base/models/Reading';
 import { ReadingType } from '#/base/models/ReadingType';
 import { ReadingService } from '#/features/inbox/services/ReadingService';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
-import { startTestServer, useNodeFetch, type TestServer } from '../services/testServer';
+import { startScriptedHttp, useNodeFetch, type ScriptedHttp } from '../support/scriptedHttp';
 import { APP_USER, READING, RESPONSE_META } from './recordShapes';
 import { oneWrongField, wireObject } from './wireArbitraries';
 
 // Thirteen calls, one HTTP request per answer: the long suite caps the count per call.
 const RUNS = Math.min(runCount(60), 1000);
 
-let server: TestServer;
+let server: ScriptedHttp;
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startTestServer();
+  server = await startScriptedHttp();
   loadEnvFromText(`API_URL=${server.apiUrl}\nBUILD=13\nENVIRONMENT=test`);
   resetBaseAddress();
   setUnauthorizedHandler(async () => {});

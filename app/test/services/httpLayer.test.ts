@@ -12,16 +12,16 @@ import {
 import { providerContainer } from '#/base/state/rootContainer';
 import { loadEnvFromText } from '#/config/env';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
-import { startTestServer, useNodeFetch, type TestServer } from './testServer';
+import { startScriptedHttp, useNodeFetch, type ScriptedHttp } from '../support/scriptedHttp';
 
-let server: TestServer;
+let server: ScriptedHttp;
 const http = new BaseHttpService();
 const logouts = jest.fn(async () => {});
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startTestServer();
+  server = await startScriptedHttp();
   loadEnvFromText(`API_URL=${server.apiUrl}`);
   resetBaseAddress();
 });
@@ -299,7 +299,7 @@ describe('network failures', () => {
   });
 
   it('passes the client’s own failure through when nobody listens', async () => {
-    const closed = await startTestServer();
+    const closed = await startScriptedHttp();
     await closed.close();
     loadEnvFromText(`API_URL=${closed.apiUrl}`);
     resetBaseAddress();

@@ -12,14 +12,14 @@ import { ReadingType } from '#/base/models/ReadingType';
 import { TarotCard } from '#/base/models/TarotCard';
 import { CompanyService } from '#/features/settings/services/CompanyService';
 import { SecureStorage } from '#/platform/secureStorage/secureStorage';
-import { startTestServer, useNodeFetch, type Reply, type TestServer } from './testServer';
+import { startScriptedHttp, useNodeFetch, type Reply, type ScriptedHttp } from '../support/scriptedHttp';
 
 const mockUnsubscribe = jest.fn(async (_topic: string) => {});
 jest.mock('#/platform/push/pushMessaging', () => ({
   unsubscribeFromTopic: (topic: string) => mockUnsubscribe(topic),
 }));
 
-let server: TestServer;
+let server: ScriptedHttp;
 const logouts = jest.fn(async () => {});
 const DATES = { createdAt: '2024-03-07T14:05:00.000Z', updatedAt: '2024-03-07T14:05:00.000Z' };
 const USER = { id: 42, firstName: 'Zoë', lastName: '山田', gender: 2, ...DATES };
@@ -27,7 +27,7 @@ const META = { page: 2, take: 25, itemCount: 30, pageCount: 2, hasPreviousPage: 
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startTestServer();
+  server = await startScriptedHttp();
   loadEnvFromText(`API_URL=${server.apiUrl}\nBUILD=13\nENVIRONMENT=dev`);
   resetBaseAddress();
   setUnauthorizedHandler(logouts);
@@ -162,7 +162,7 @@ describe('AuthService', () => {
 
   it('removes the token also when the backend cannot be reached', async () => {
     void SecureStorage.write(PrefKeys.accessToken, 'tok');
-    const closed = await startTestServer();
+    const closed = await startScriptedHttp();
     await closed.close();
     loadEnvFromText(`API_URL=${closed.apiUrl}\nENVIRONMENT=prod`);
     resetBaseAddress();

@@ -1,10 +1,9 @@
-import { PrefKeys } from '#/base/constants/prefKeys';
 import { DecodingError } from '#/base/models/decodingErrors';
 import { isJsonObject, type JsonObject, type JsonValue } from '#/base/models/json';
 import { MErrorResponse } from '#/base/models/MErrorResponse';
 import { MException } from '#/base/models/MException';
 import { getApiUrl } from '#/config/settings';
-import { SecureStorage } from '#/platform/secureStorage/secureStorage';
+import { readAccessToken } from './accessToken';
 
 /** Time limit for one request, from sending it to having the whole answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -98,7 +97,7 @@ export class BaseHttpService {
 
   /** The stored access token, or "" when there is none. */
   async retrieveAccessToken(): Promise<string> {
-    return (await SecureStorage.read(PrefKeys.accessToken)) ?? '';
+    return readAccessToken();
   }
 
   /** True when "data" holds "success" equal to the number 1; fails when "data" is not an object. */

@@ -319,6 +319,14 @@ export class ProviderContainer {
   }
 
   /**
+   * The holder's notifier alive now, or undefined when there is none; builds nothing. Operations
+   * that outlive their holder (live events, callbacks kept by screens) go to this one.
+   */
+  liveNotifier<N>(provider: Provider<N, unknown>): N | undefined {
+    return this.exists(provider) ? this.readNotifier(provider) : undefined;
+  }
+
+  /**
    * Calls `listener` on every change of the holder (also when the new state equals the old one).
    * The holder stays alive while at least one listener remains.
    */

@@ -1,7 +1,13 @@
 import { providerContainer } from '#/base/state/rootContainer';
 import { navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { showSnackBar } from '#/base/widgets/snackBar';
-import { keepReading, pReadingsProvider, pNumUnreadReadingsProvider } from '#/features/inbox';
+import {
+  addReadingToLiveInbox,
+  keepReading,
+  pReadingsProvider,
+  pNumUnreadReadingsProvider,
+  setLiveNumUnread,
+} from '#/features/inbox';
 import { SocketService, dashboardContext } from '#/features/socket';
 import { announceReading, registerNotification } from '#/features/notifications';
 
@@ -12,22 +18,21 @@ import { announceReading, registerNotification } from '#/features/notifications'
  */
 export function startDashboard(): void {
   const container = providerContainer();
-  const readings = container.readNotifier(pReadingsProvider);
+  // The inbox starts loading with the dashboard; live events go to the holders alive when they come.
+  container.readNotifier(pReadingsProvider);
   const unread = container.readNotifier(pNumUnreadReadingsProvider);
   SocketService.instance
     .initSocket(
       (reading) => {
-        readings.addReading(reading);
+        addReadingToLiveInbox(reading, container);
         announceReading(reading);
       },
-      (count) => unread.setNumUnread(count),
+      (count) => setLiveNumUnread(count, container),
       // Back after a lost connection (a backend restart): catch up on the events that were missed.
       () => {
         const refreshes = [
-          container.exists(pReadingsProvider) ? container.readNotifier(pReadingsProvider).refresh : undefined,
-          container.exists(pNumUnreadReadingsProvider)
-            ? container.readNotifier(pNumUnreadReadingsProvider).refresh
-            : undefined,
+          container.liveNotifier(pReadingsProvider)?.refresh,
+          container.liveNotifier(pNumUnreadReadingsProvider)?.refresh,
         ];
         for (const refresh of refreshes) {
           refresh?.().catch((error: unknown) => console.log('Refresh after reconnecting failed:', error));

@@ -1,9 +1,8 @@
 import { LIVE_EVENTS } from '@quovana/contract';
 import { io, type Socket } from 'socket.io-client';
 
-import { PrefKeys } from '#/base/constants/prefKeys';
+import { readAccessToken } from '#/base/services/accessToken';
 import { isJsonObject } from '#/base/models/json';
-import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import { getSocketUrl } from '#/config/settings';
 import { MyCustomAudioService } from '#/features/audio';
 import { dashboardContext } from './dashboardContext';
@@ -105,7 +104,7 @@ export class SocketService {
 
   private async start(): Promise<void> {
     const epoch = this.epoch;
-    const token = (await SecureStorage.read(PrefKeys.accessToken)) ?? '';
+    const token = await readAccessToken();
     const url = getSocketUrl();
     if (epoch !== this.epoch) return;
     const socket = io(url, {

@@ -81,9 +81,7 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
    */
   private liveOther(): CurrentUser | undefined {
     if (this.ref.mounted) return undefined;
-    const container = this.ref.container;
-    if (!container.exists(currentUserProvider)) return undefined;
-    const live = container.readNotifier(currentUserProvider);
+    const live = this.ref.container.liveNotifier(currentUserProvider);
     return live === this ? undefined : live;
   }
 

@@ -22,10 +22,8 @@ export class PNumUnreadReadings extends AsyncNotifier<number> {
       this.state = AsyncValue.data(count);
       return;
     }
-    const container = this.ref.container;
-    if (!container.exists(pNumUnreadReadingsProvider)) return;
-    const live = container.readNotifier(pNumUnreadReadingsProvider);
-    if (live !== this) live.setNumUnread(count);
+    const live = this.ref.container.liveNotifier(pNumUnreadReadingsProvider);
+    if (live && live !== this) live.setNumUnread(count);
   };
 }
 
@@ -36,6 +34,5 @@ export const pNumUnreadReadingsProvider = asyncNotifierProvider(
 
 /** Hands a count pushed by the live channel to the count holder alive now (the dashboard's), if any. */
 export function setLiveNumUnread(count: number, container: ProviderContainer = providerContainer()): void {
-  if (container.exists(pNumUnreadReadingsProvider))
-    container.readNotifier(pNumUnreadReadingsProvider).setNumUnread(count);
+  container.liveNotifier(pNumUnreadReadingsProvider)?.setNumUnread(count);
 }

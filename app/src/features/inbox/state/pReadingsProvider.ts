@@ -1,5 +1,5 @@
-import { PrefKeys } from '#/base/constants/prefKeys';
 import { ReadingReadStatus } from '#/base/constants/readingConstants';
+import { readAccessToken } from '#/base/services/accessToken';
 import { isFailedRequest } from '#/base/services/requestFailures';
 import { AsyncValue } from '#/base/state/AsyncValue';
 import {
@@ -9,7 +9,6 @@ import {
   type Ref,
 } from '#/base/state/ProviderContainer';
 import { providerContainer } from '#/base/state/rootContainer';
-import { SecureStorage } from '#/platform/secureStorage/secureStorage';
 import { currentUserProvider } from '#/features/auth';
 import type { Reading } from '#/base/models/Reading';
 import { ReadingService } from '#/features/inbox/services/ReadingService';
@@ -46,7 +45,7 @@ export class PReadings extends AsyncNotifier<PReadingsState> {
       return;
     }
     const ref = this.ref;
-    const token = (await SecureStorage.read(PrefKeys.accessToken)) ?? '';
+    const token = await readAccessToken();
     if (!ref.mounted) return;
     if (token === '') {
       const value = this.valueOrNone() ?? held.value;
@@ -172,12 +171,10 @@ export class PReadings extends AsyncNotifier<PReadingsState> {
   }
 
   private refreshUnreadCount(): void {
-    const container = this.ref.container;
     // Nothing shows the count when its holder is gone; its next build loads it anyway.
-    if (!container.exists(pNumUnreadReadingsProvider)) return;
-    container
-      .readNotifier(pNumUnreadReadingsProvider)
-      .refresh()
+    this.ref.container
+      .liveNotifier(pNumUnreadReadingsProvider)
+      ?.refresh()
       .catch((error: unknown) => {
         console.warn(
           'Refreshing the unread count failed:',
@@ -188,8 +185,7 @@ export class PReadings extends AsyncNotifier<PReadingsState> {
 
   /** The inbox holder alive in the container now (this one, unless it was dropped). */
   private live(): PReadings {
-    const container = this.ref.container;
-    return container.exists(pReadingsProvider) ? container.readNotifier(pReadingsProvider) : this;
+    return this.ref.container.liveNotifier(pReadingsProvider) ?? this;
   }
 
   private liveOther(): PReadings | undefined {
@@ -208,5 +204,5 @@ export function addReadingToLiveInbox(
   reading: Reading,
   container: ProviderContainer = providerContainer(),
 ): void {
-  if (container.exists(pReadingsProvider)) container.readNotifier(pReadingsProvider).addReading(reading);
+  container.liveNotifier(pReadingsProvider)?.addReading(reading);
 }

@@ -22,8 +22,8 @@ export interface Reply {
 
 export type Responder = (request: RecordedRequest) => Reply;
 
-/** A real HTTP server on an ephemeral port that records every request and answers as told. */
-export async function startTestServer() {
+/** A scripted HTTP backend: a real server on an ephemeral port that records every request and answers as told. */
+export async function startScriptedHttp() {
   const requests: RecordedRequest[] = [];
   const hanging: ServerResponse[] = [];
   let responder: Responder = () => ({ body: { data: {} } });
@@ -83,10 +83,10 @@ export async function startTestServer() {
   };
 }
 
-export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+export type ScriptedHttp = Awaited<ReturnType<typeof startScriptedHttp>>;
 
 /**
- * Makes the global fetch Node's own again (the test file must run in ./nodeEnvironment.js).
+ * Makes the global fetch Node's own again (the test file must run in test/services/nodeEnvironment.js).
  * The Expo preset's fetch needs the phone runtime.
  */
 export function useNodeFetch(): void {
