@@ -19,7 +19,7 @@ import {
   notificationSocket,
   type Json,
 } from './helpers';
-import { startNode, type NodeProcess } from './support/nodes';
+import { killAllNodes, startNode, startNodes, type NodeProcess } from './support/nodes';
 import { testCluster, type PostgresCluster } from './support/postgres';
 
 const LEASE_MS = 3000;
@@ -37,9 +37,6 @@ const nodeEnv = (url: string, extra: Record<string, string> = {}) => ({
   READING_LIMIT_PER_HOUR: '1000000',
   ...extra,
 });
-
-const startNodes = (count: number, env: Record<string, string>, first = 1) =>
-  Promise.all(Array.from({ length: count }, (_, i) => startNode(`node${first + i}`, env)));
 
 interface Listener {
   socket: Socket;
@@ -86,9 +83,13 @@ before(async () => {
 });
 after(() => {
   for (const socket of sockets) socket.close();
+  killAllNodes();
 });
 
-describe('three nodes on one PostgreSQL', () => {
+// A node that never answers fails its test instead of holding up the suite.
+const LIMIT = { timeout: 120_000 };
+
+describe('three nodes on one PostgreSQL', LIMIT, () => {
   let url: string;
   let nodes: NodeProcess[];
   before(async () => {
@@ -96,7 +97,7 @@ describe('three nodes on one PostgreSQL', () => {
     nodes = await startNodes(3, nodeEnv(url, { READING_LIMIT_PER_HOUR: '60', MAX_DAILY_READINGS: '60' }));
   });
   after(async () => {
-    await Promise.all(nodes.map((node) => node.stop()));
+    await Promise.all((nodes ?? []).map((node) => node.stop()));
   });
 
   it("delivers a reading asked on node 1 to the user's socket on node 3, once", async () => {
@@ -196,7 +197,7 @@ describe('three nodes on one PostgreSQL', () => {
   }
 });
 
-describe('a node killed with SIGKILL while it holds due readings', () => {
+describe('a node killed with SIGKILL while it holds due readings', LIMIT, () => {
   it('has every reading answered once, by another node, within the lease', async () => {
     const url = await cluster.createDatabase();
     const env = nodeEnv(url, { READING_DELAY_MS: '2000' });
@@ -273,7 +274,7 @@ describe('a node killed with SIGKILL while it holds due readings', () => {
   });
 });
 
-describe('a node started while the others run', () => {
+describe('a node started while the others run', LIMIT, () => {
   it('shares their work', async () => {
     const url = await cluster.createDatabase();
     const env = nodeEnv(url, { READING_DELAY_MS: '1500' });
@@ -302,7 +303,7 @@ describe('a node started while the others run', () => {
   });
 });
 
-describe('copying a SQLite database into PostgreSQL', () => {
+describe('copying a SQLite database into PostgreSQL', LIMIT, () => {
   it('moves what the SQLite backend wrote; the journeys pass against the copy; a filled database is refused', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quovana-copy-'));
     try {

@@ -74,6 +74,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     signupLimitTotal: 1_000_000,
     readingLimitPerHour: 1_000_000,
     drainTimeoutMs: 2000,
+    workPollMs: 100,
     staticDir: null,
     logger: logger === false ? false : { level: 'info', destination: logs, ...logger },
     ...rest,

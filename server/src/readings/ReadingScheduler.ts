@@ -80,7 +80,8 @@ export class ReadingScheduler {
 
   schedule(readingId: number, dueAt: number): void {
     if (this.stopped || this.timers.has(readingId)) return;
-    const delay = Math.min(MAX_TIMER_MS, Math.max(0, dueAt - this.deps.now().getTime()));
+    // A timer may fire a moment before the clock reads its time; the job would then wait for a poll.
+    const delay = Math.min(MAX_TIMER_MS, Math.max(0, dueAt - this.deps.now().getTime()) + 2);
     const timer = setTimeout(() => {
       this.timers.delete(readingId);
       this.track(this.take(readingId));

@@ -24,6 +24,15 @@ export interface NodeProcess {
   stop(): Promise<number | null>;
 }
 
+/** Every node still running, so a test file can kill whatever a failed test left. */
+const running = new Set<ChildProcess>();
+
+/** Kills every node still running (their pipes would keep the test process alive). */
+export function killAllNodes(): void {
+  for (const child of running) child.kill('SIGKILL');
+}
+process.once('exit', killAllNodes);
+
 export async function startNode(name: string, env: Record<string, string>): Promise<NodeProcess> {
   const port = await freePort();
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'node.ts')], {
@@ -31,9 +40,15 @@ export async function startNode(name: string, env: Record<string, string>): Prom
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
   const logs: Json[] = [];
   let errors = '';
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => {
+      running.delete(child);
+      resolve(code);
+    }),
+  );
   const ready = new Promise<string>((resolve, reject) => {
     let buffered = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -56,7 +71,13 @@ export async function startNode(name: string, env: Record<string, string>): Prom
       reject(new Error(`node ${name} exited with ${code} before it was ready: ${errors}`)),
     );
   });
-  const nodeId = await ready;
+  let nodeId: string;
+  try {
+    nodeId = await ready;
+  } catch (error) {
+    child.kill('SIGKILL');
+    throw error;
+  }
   const url = `http://127.0.0.1:${port}`;
   return {
     name,
@@ -73,4 +94,22 @@ export async function startNode(name: string, env: Record<string, string>): Prom
       return exited;
     },
   };
+}
+
+/** Starts several nodes at once; when one cannot start, the others are stopped too. */
+export async function startNodes(
+  count: number,
+  env: Record<string, string>,
+  first = 1,
+): Promise<NodeProcess[]> {
+  const started = await Promise.allSettled(
+    Array.from({ length: count }, (_, i) => startNode(`node${first + i}`, env)),
+  );
+  const nodes = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+  const failed = started.find((result) => result.status === 'rejected');
+  if (failed) {
+    await Promise.all(nodes.map((node) => node.stop()));
+    throw (failed as PromiseRejectedResult).reason;
+  }
+  return nodes;
 }
