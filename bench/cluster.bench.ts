@@ -14,8 +14,39 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
-import { startNode, type NodeProcess } from '../server/test/support/nodes';
-import { startPostgresCluster } from '../server/test/support/postgres';
+import { startPostgresCluster } from '@quovana/server/testing';
+import { startBackend, type Backend } from '../reliability/lib/backend';
+
+type NodeProcess = Backend & { stop(): Promise<void> };
+
+/** A backend node in its own process (`server/src/cli.ts`), as in production. */
+async function startNode(name: string, env: Record<string, string>): Promise<NodeProcess> {
+  const backend = await startBackend({
+    databasePath: env.DATABASE_PATH ?? ':memory:',
+    logName: `bench-${name}`,
+    env,
+  });
+  return Object.assign(backend, { stop: () => backend.kill('SIGTERM') });
+}
+
+/** A JSON request to a node; answers the parsed body. */
+async function call(
+  node: NodeProcess,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+) {
+  const response = await fetch(node.url + path, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { status: response.status, body: (await response.json()) as any };
+}
 
 const argument = (name: string, fallback: number) => {
   const index = process.argv.indexOf(`--${name}`);
@@ -42,14 +73,14 @@ const env = {
 async function fillInbox(node: NodeProcess): Promise<string> {
   const email = `bench.${process.pid}@example.com`;
   const password = 'moonlit-garden-42';
-  await node.api('POST', '/api/auth/register/customer', { body: { email, password } });
-  const login = await node.api('POST', '/api/auth/login', { body: { email, password } });
+  await call(node, 'POST', '/api/auth/register/customer', { body: { email, password } });
+  const login = await call(node, 'POST', '/api/auth/login', { body: { email, password } });
   const token: string = login.body.data.accessToken;
   for (let i = 0; i < READINGS; i += 1) {
-    await node.api('POST', '/api/readings/pastlife', { token, body: { question: `Bench question ${i}?` } });
+    await call(node, 'POST', '/api/readings/pastlife', { token, body: { question: `Bench question ${i}?` } });
   }
   for (;;) {
-    const unread = await node.api('GET', '/api/readings/unread', { token });
+    const unread = await call(node, 'GET', '/api/readings/unread', { token });
     if (unread.body.data.numUnread === READINGS) return token;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -120,7 +151,7 @@ async function main() {
     }
     const nodes = await Promise.all([1, 2, 3].map((n) => startNode(`pg${n}`, { ...env, DATABASE_URL: url })));
     try {
-      const login = await nodes[0].api('POST', '/api/auth/login', {
+      const login = await call(nodes[0], 'POST', '/api/auth/login', {
         body: { email: `bench.${process.pid}@example.com`, password: 'moonlit-garden-42' },
       });
       figures.push(...(await measure('PostgreSQL, 3 nodes', nodes, login.body.data.accessToken)));
