@@ -24,8 +24,6 @@ export const ERROR_CODES = {
   serviceBusy: 1501,
 } as const;
 
-export type ErrorCodeValue = (typeof ERROR_CODES)[keyof typeof ERROR_CODES];
-
 /** The standard error body of every failed request. */
 export interface ErrorBodyWire {
   statusCode: number;

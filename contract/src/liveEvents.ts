@@ -10,5 +10,3 @@ export const LIVE_EVENTS = {
   /** A `ReadingWire`: the time has come to ask whether a reading came true. */
   readingCheckIn: 'ReadingCheckIn',
 } as const;
-
-export type LiveEventName = (typeof LIVE_EVENTS)[keyof typeof LIVE_EVENTS];

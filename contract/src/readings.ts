@@ -25,9 +25,6 @@ export const READING_TYPE_NAMES: Readonly<Record<number, string>> = {
 /** Whether the user has opened a reading. */
 export const READ_STATUS = { Unread: 0, Read: 1 } as const;
 
-/** Whether a reading is active (inactive ones are kept but not shown as current). */
-export const READING_STATUS = { Inactive: 0, Active: 1 } as const;
-
 /** One card of a reading as the wire carries it. */
 export interface CardWire {
   num: number;

@@ -22,7 +22,7 @@ export function isWebAdFill(value: unknown): value is WebAdFill {
   return typeof value === 'string' && (WEB_AD_FILLS as readonly string[]).includes(value);
 }
 
-export const SETTING_DEFAULTS = {
+const SETTING_DEFAULTS = {
   WEBSITE_URL: 'https://quovana.app',
   SUPPORT_EMAIL: 'support@quovana.app',
   STORE_URL: 'https://play.google.com/store/apps/details?id=com.quovana.app',
@@ -62,7 +62,7 @@ export const Settings = {
 };
 
 /** Defaults of the configuration keys the app reads. */
-export const ENV_DEFAULTS = {
+const ENV_DEFAULTS = {
   API_URL: 'http://10.0.2.2:3000/api',
   SOCKET_URL: 'http://10.0.2.2:3000/notifications',
   BUILD: '13',

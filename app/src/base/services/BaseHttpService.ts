@@ -65,11 +65,6 @@ function startUnauthorizedLogout(): void {
     });
 }
 
-/** Whether a logout started by a 401 answer is still running. */
-export function isUnauthorizedLogoutRunning(): boolean {
-  return runningLogout !== undefined;
-}
-
 let baseAddress: string | undefined;
 
 /** Forgets the base address so the next request reads it again (tests). */

@@ -46,11 +46,6 @@ export function getBasicAppBar({
   return <MAppBar leading={getLeadingBackIcon({ onBack })} title={title} centeredTitle={centeredTitle} />;
 }
 
-/** A bar with a back button and the given action buttons. */
-export function getAppBarWithActions(actions: ReactNode): ReactNode {
-  return <MAppBar leading={getLeadingBackIcon()} title="" actions={actions} />;
-}
-
 /** The back chevron on its own. */
 export function getLeadingBackIcon({ onBack }: { onBack?: () => void } = {}): ReactNode {
   return <LeadingBackIcon onBack={onBack} />;

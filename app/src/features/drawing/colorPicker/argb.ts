@@ -18,9 +18,3 @@ export function argbToCss(argb: Argb): string {
   if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
   return `rgba(${r},${g},${b},${Math.round((a / 255) * 1000) / 1000})`;
 }
-
-/** Red, green, blue and alpha bytes of an ARGB colour. */
-export function argbChannels(argb: Argb): { r: number; g: number; b: number; a: number } {
-  const value = argb >>> 0;
-  return { a: (value >>> 24) & 0xff, r: (value >>> 16) & 0xff, g: (value >>> 8) & 0xff, b: value & 0xff };
-}

@@ -20,8 +20,6 @@ import {
 } from '#/features/readings/state/pCurrentReadingProvider';
 import { READING_TOPICS, stockQuestion } from './readingTopics';
 
-export const QUESTION_REQUIRED_MESSAGE = 'Please enter your question.';
-
 /** Where the user states the question of a standard reading: a topic, or their own words. */
 export function AskQuestionScreen({ readingType: readingTypeValue }: { readingType: number }) {
   const readingType = ReadingType.fromJson(readingTypeValue);
