@@ -28,6 +28,7 @@ import { ReadingStore } from './readings/readingStore';
 import { authRoutes } from './routes/authRoutes';
 import { companyRoutes } from './routes/companyRoutes';
 import { exportRoutes } from './routes/exportRoutes';
+import { journalRoutes } from './routes/journalRoutes';
 import { placeRoutes } from './routes/placeRoutes';
 import { ART_ROUTE, readingRoutes } from './routes/readingRoutes';
 import { userRoutes } from './routes/userRoutes';
@@ -236,7 +237,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   let draining = false;
   await app.register(healthRoutes(db, () => draining));
-  for (const routes of [authRoutes, userRoutes, readingRoutes, companyRoutes, placeRoutes, exportRoutes]) {
+  for (const routes of [
+    authRoutes,
+    userRoutes,
+    readingRoutes,
+    journalRoutes,
+    companyRoutes,
+    placeRoutes,
+    exportRoutes,
+  ]) {
     await app.register(routes(ctx), { prefix: '/api' });
   }
 

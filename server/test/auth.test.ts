@@ -34,6 +34,8 @@ const USER_KEYS = [
   'createdAt',
   'updatedAt',
   'birthTimeKnown',
+  'notifications',
+  'timeZone',
 ];
 
 describe('accounts', () => {

@@ -117,6 +117,8 @@ describe('what the reader knows of the person', () => {
       max_daily_readings: null,
       created_at: '2026-01-01T00:00:00.000Z',
       updated_at: '2026-01-01T00:00:00.000Z',
+      notifications: 1,
+      time_zone: '',
     };
     for (const question of ['Will I find love this year?', 'When will my career take off?', '']) {
       const reading = {

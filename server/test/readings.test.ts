@@ -38,6 +38,10 @@ const READING_KEYS = [
   'updatedAt',
   'state',
   'expectedAt',
+  'note',
+  'outcome',
+  'outcomeAt',
+  'checkInAt',
 ];
 
 const LIST = '/api/readings?page=1&take=25&firstReadingId=0&lastReadingId=0';

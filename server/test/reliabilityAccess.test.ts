@@ -37,6 +37,7 @@ const USER_ROUTES: [string, Attempt][] = [
 const READING_ROUTES: [string, Attempt][] = [
   ['mark read', (id) => ['POST', `/api/readings/read/${id}`, {}]],
   ['rating', (id) => ['POST', `/api/readings/rating/${id}`, { score: 1, comment: 'mine now' }]],
+  ['reflection', (id) => ['PATCH', `/api/readings/${id}/reflection`, { note: 'mine now', outcome: 1 }]],
   ['reading deletion', (id) => ['DELETE', `/api/readings/${id}`, undefined]],
   ['saving a quick reading', (id) => ['POST', '/api/readings/save-quick', { id, question: 'mine now' }]],
 ];

@@ -175,6 +175,11 @@ export class Notifier {
     this.io.of(NOTIFICATIONS_NAMESPACE).to(roomOf(userId)).emit(LIVE_EVENTS.newReading, reading);
   }
 
+  /** A reading whose check-in fell due: the app asks how it turned out. */
+  readingCheckIn(userId: number, reading: ReadingJson): void {
+    this.io.of(NOTIFICATIONS_NAMESPACE).to(roomOf(userId)).emit(LIVE_EVENTS.readingCheckIn, reading);
+  }
+
   /** Disconnects every socket of the user, on every node. */
   disconnectUser(userId: number): void {
     this.io.of(NOTIFICATIONS_NAMESPACE).in(roomOf(userId)).disconnectSockets(true);

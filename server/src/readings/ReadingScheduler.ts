@@ -2,22 +2,14 @@ import crypto from 'node:crypto';
 import os from 'node:os';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Notifier } from '../live/notifications';
-import { PushRejectedError, userTopic, type PushGateway } from '../push/pushGateway';
+import { checkInDate } from '../journal/checkInDate';
+import { checkInMessage, checkInWanted } from '../journal/checkIns';
+import { PushRejectedError, userTopic, type PushGateway, type PushMessage } from '../push/pushGateway';
 import { composeAnswer } from '../reader/reader';
 import type { UserStore } from '../users/userStore';
 import type { JobQueue, Outbox, OutboxRow } from './jobs';
-import { readingJson, type ReadingRow } from './readingRecord';
+import { READING_TYPE_NAMES, readingCards, readingJson, type ReadingRow } from './readingRecord';
 import type { ReadingStore } from './readingStore';
-
-const TYPE_NAMES: Record<number, string> = {
-  0: 'General',
-  1: 'Yes / No',
-  2: 'When',
-  3: 'Options',
-  4: 'Tarot',
-  5: 'Past Life',
-  6: 'Art Interpretation',
-};
 
 export interface SchedulerDeps {
   readings: ReadingStore;
@@ -183,7 +175,9 @@ export class ReadingScheduler {
     const user = await users.findById(row.user_id);
     if (!user) return;
     const text = composeAnswer(row, user, await readings.cardsBefore(row));
-    if (!(await readings.answer(row.id, text, crypto.randomUUID(), now()))) return;
+    const at = now();
+    const checkInAt = checkInDate(row.type, readingCards(row), at, user);
+    if (!(await readings.answer(row.id, text, crypto.randomUUID(), at, checkInAt))) return;
     log.info({ readingId: row.id, userId: row.user_id }, 'reading answered');
     await this.dispatch({ readingId: row.id });
   }
@@ -211,16 +205,51 @@ export class ReadingScheduler {
       await outbox.done(message.id);
       return;
     }
+    if (message.kind === 'check-in' || message.kind === 'check-in-push') {
+      await this.sendCheckIn(message, row);
+      return;
+    }
     if (message.kind === 'live') {
       notifier.numUnread(row.user_id, await readings.countUnread(row.user_id));
       notifier.newReadingResult(row.user_id, readingJson(row));
       await outbox.done(message.id);
       return;
     }
-    await this.sendPush(message, row);
+    await this.sendPush(message, row, {
+      title: 'Your reading is ready',
+      body: `Your ${READING_TYPE_NAMES[row.type] ?? 'Tarot'} reading has arrived in your inbox.`,
+      data: { readingId: String(row.id), type: String(row.type) },
+    });
   }
 
-  private async sendPush(message: OutboxRow, row: ReadingRow): Promise<void> {
+  /**
+   * Asks how a reading turned out, unless the user already said or removed it from the inbox; the
+   * push only to users who want push messages, the live event (the inbox's badge) to everyone.
+   */
+  private async sendCheckIn(message: OutboxRow, row: ReadingRow): Promise<void> {
+    const { users, notifier, outbox } = this.deps;
+    if (!checkInWanted(row)) {
+      await outbox.done(message.id);
+      return;
+    }
+    if (message.kind === 'check-in') {
+      notifier.readingCheckIn(row.user_id, readingJson(row));
+      await outbox.done(message.id);
+      return;
+    }
+    const user = await users.findById(row.user_id);
+    if (!user || user.notifications === 0) {
+      await outbox.done(message.id);
+      return;
+    }
+    await this.sendPush(message, row, checkInMessage(row));
+  }
+
+  private async sendPush(
+    message: OutboxRow,
+    row: ReadingRow,
+    content: Omit<PushMessage, 'topic'>,
+  ): Promise<void> {
     const { push, readings, outbox, environment, now, log, leaseMs } = this.deps;
     // The lease is kept while the push service takes its time, so no other node sends it too.
     const keep = setInterval(() => {
@@ -229,12 +258,7 @@ export class ReadingScheduler {
     let done = false;
     try {
       await push.send(
-        {
-          topic: userTopic(environment, row.user_id),
-          title: 'Your reading is ready',
-          body: `Your ${TYPE_NAMES[row.type] ?? 'Tarot'} reading has arrived in your inbox.`,
-          data: { readingId: String(row.id), type: String(row.type) },
-        },
+        { topic: userTopic(environment, row.user_id), ...content },
         { signal: this.stopping.signal },
       );
       done = true;
@@ -251,7 +275,7 @@ export class ReadingScheduler {
     if (done) {
       // Recorded even while stopping (the database closes after the scheduler): accepted means sent.
       try {
-        await readings.markNotified(row.id, now());
+        if (message.kind === 'push') await readings.markNotified(row.id, now());
         await outbox.done(message.id);
       } catch (error) {
         log.error({ err: error, readingId: row.id }, 'push message sent but not recorded as sent');

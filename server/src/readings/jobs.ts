@@ -75,7 +75,10 @@ export class JobQueue {
   }
 }
 
-export type OutboxKind = 'live' | 'push';
+/** A check-in's live event and its push message, each its own row so a push retried never repeats the event. */
+export const CHECK_IN_KINDS = ['check-in', 'check-in-push'] as const;
+
+export type OutboxKind = 'live' | 'push' | (typeof CHECK_IN_KINDS)[number];
 
 export interface OutboxRow {
   id: number;
@@ -86,29 +89,35 @@ export interface OutboxRow {
   attempts: number;
 }
 
-/** What an answer still has to send: its live event and its push message, each sent by one node once. */
+/**
+ * What an answer still has to send: its live event and its push message, and later its check-in,
+ * each sent by one node once.
+ */
 export class Outbox {
   constructor(private readonly db: Db) {}
 
-  /** Takes due, free messages (of one reading when `readingId` is given); `anyTime` ignores retry waits. */
+  /**
+   * Takes due, free messages (of one reading when `readingId` is given); `anyTime` ignores retry
+   * waits, not the days check-ins are due on.
+   */
   claim(
     owner: string,
     now: number,
     leaseMs: number,
     options: { limit: number; readingId?: number; anyTime?: boolean },
   ): Promise<OutboxRow[]> {
-    const due = options.anyTime ? Number.MAX_SAFE_INTEGER : now;
+    const retried = options.anyTime ? 'OR attempts > 0' : '';
     const ofReading = options.readingId === undefined ? '' : 'AND reading_id = ?';
     return this.db.all<OutboxRow>(
       `UPDATE outbox SET lease_owner = ?, lease_until = ?
        WHERE id IN (
-         SELECT id FROM outbox WHERE due_at <= ? AND lease_until <= ? ${ofReading}
+         SELECT id FROM outbox WHERE (due_at <= ? ${retried}) AND lease_until <= ? ${ofReading}
          ORDER BY id LIMIT ? ${skipLocked(this.db)})
        RETURNING id, kind, reading_id, user_id, due_at, attempts`,
       [
         owner,
         now + leaseMs,
-        due,
+        now,
         now,
         ...(options.readingId === undefined ? [] : [options.readingId]),
         options.limit,

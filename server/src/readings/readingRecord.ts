@@ -5,6 +5,12 @@ export const ReadingType = READING_TYPES;
 
 export type { ReadingTypeValue } from '@quovana/contract';
 
+/** Reading types as people read them in messages. */
+export { READING_TYPE_NAMES } from '@quovana/contract';
+
+/** Whether a reading came true, as the user says in its reflection. */
+export const Outcome = { Open: 0, CameTrue: 1, Partly: 2, Didnt: 3 } as const;
+
 export const READ_STATUS_UNREAD = READ_STATUS.Unread;
 export const READ_STATUS_READ = READ_STATUS.Read;
 
@@ -30,6 +36,10 @@ export interface ReadingRow {
   notified_at: string | null;
   created_at: string;
   updated_at: string;
+  note: string;
+  outcome: number;
+  outcome_at: string | null;
+  check_in_at: string | null;
 }
 
 export type ReadingState = 'pending' | 'answered';
@@ -70,6 +80,10 @@ export function readingJson(row: ReadingRow) {
     updatedAt: row.updated_at,
     state: readingState(row),
     expectedAt: expectedAt(row),
+    note: row.note,
+    outcome: row.outcome,
+    outcomeAt: row.outcome_at,
+    checkInAt: row.check_in_at,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Db, Queryable } from '../db/database';
 import { localDay } from '../time';
+import { CHECK_IN_KINDS } from './jobs';
 import { READ_STATUS_READ, ReadingType, type CardJson, type ReadingRow } from './readingRecord';
 
 export interface NewStandardReading {
@@ -19,6 +20,8 @@ export interface NewQuickReading {
   card: CardJson;
   answer: string;
   responseId: string;
+  /** When to ask how it turned out. */
+  checkInAt: Date;
 }
 
 export interface PageQuery {
@@ -28,6 +31,8 @@ export interface PageQuery {
   lastReadingId: number;
   /** Unanswered standard readings ahead of the first page (builds that know them ask for them). */
   includePending?: boolean;
+  /** Only readings with this outcome (0–3); pending readings, which have none, are left out. */
+  outcome?: number;
 }
 
 /** Readings shown in the inbox: answered, and (for quick readings) saved. */
@@ -85,8 +90,8 @@ export class ReadingStore {
       const stamp = now.toISOString();
       const row = (await tx.get<ReadingRow>(
         `INSERT INTO readings (user_id, type, question, answer, response_id, tarot_details, read_status,
-           in_inbox, answered_at, notified_at, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?) RETURNING *`,
+           in_inbox, answered_at, notified_at, check_in_at, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?) RETURNING *`,
         [
           reading.userId,
           reading.type,
@@ -97,10 +102,12 @@ export class ReadingStore {
           READ_STATUS_READ,
           stamp,
           stamp,
+          reading.checkInAt.toISOString(),
           stamp,
           stamp,
         ],
       ))!;
+      await enterCheckIn(tx, row.id, reading.checkInAt, stamp);
       await countForDay(tx, reading.userId, now);
       return row;
     });
@@ -127,7 +134,9 @@ export class ReadingStore {
     maxBytes = Number.MAX_SAFE_INTEGER,
   ): Promise<{ rows: ReadingRow[]; itemCount: number; hasNextPage: boolean }> {
     const answered = await this.answeredPage(userId, query, maxBytes);
-    if (!query.includePending || query.lastReadingId > 0 || query.page !== 1) return answered;
+    if (!query.includePending || query.lastReadingId > 0 || query.page !== 1 || query.outcome !== undefined) {
+      return answered;
+    }
     const sizes = await this.db.all<{ id: number; bytes: number }>(
       `SELECT id, ${ROW_BYTES} AS bytes FROM readings WHERE user_id = ? AND ${PENDING}
        ORDER BY id DESC LIMIT ?`,
@@ -162,6 +171,10 @@ export class ReadingStore {
       conditions.push('id < ?');
       params.push(cursor(query.lastReadingId));
     }
+    if (query.outcome !== undefined) {
+      conditions.push('outcome = ?');
+      params.push(query.outcome);
+    }
     const offset = query.lastReadingId > 0 ? 0 : (query.page - 1) * query.take;
     const sizes = await this.db.all<{ id: number; bytes: number }>(
       `SELECT id, ${ROW_BYTES} AS bytes FROM readings WHERE ${conditions.join(' AND ')}
@@ -171,9 +184,10 @@ export class ReadingStore {
     const ids = withinBytes(sizes, query.take, maxBytes);
     const kept = ids.length;
     const rows = await this.rowsOf(ids);
+    const ofOutcome = query.outcome === undefined ? '' : 'AND outcome = ?';
     const counted = await this.db.get<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX}`,
-      [userId],
+      `SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX} ${ofOutcome}`,
+      query.outcome === undefined ? [userId] : [userId, query.outcome],
     );
     return { rows, itemCount: counted?.n ?? 0, hasNextPage: sizes.length > kept };
   }
@@ -236,15 +250,16 @@ export class ReadingStore {
 
   /**
    * Writes the answer unless the reading was answered or deleted meanwhile; in the same transaction
-   * the job goes and the live event and push enter the outbox, so they go out once whoever answered.
+   * the job goes and the live event and push enter the outbox, so they go out once whoever answered;
+   * so does the check-in, for its day.
    */
-  answer(id: number, answer: string, responseId: string, now: Date): Promise<boolean> {
+  answer(id: number, answer: string, responseId: string, now: Date, checkInAt: Date): Promise<boolean> {
     const stamp = now.toISOString();
     return this.db.transaction(async (tx) => {
       const changed = await tx.run(
-        `UPDATE readings SET answer = ?, response_id = ?, answered_at = ?, updated_at = ?
+        `UPDATE readings SET answer = ?, response_id = ?, answered_at = ?, updated_at = ?, check_in_at = ?
          WHERE id = ? AND answered_at IS NULL`,
-        [answer, responseId, stamp, stamp, id],
+        [answer, responseId, stamp, stamp, checkInAt.toISOString(), id],
       );
       await tx.run('DELETE FROM reading_jobs WHERE reading_id = ?', [id]);
       if (changed !== 1) return false;
@@ -255,6 +270,7 @@ export class ReadingStore {
           [kind, stamp, id],
         );
       }
+      await enterCheckIn(tx, id, checkInAt, stamp);
       return true;
     });
   }
@@ -302,6 +318,21 @@ function withinBytes(sizes: { id: number; bytes: number }[], limit: number, maxB
     kept += 1;
   }
   return sizes.slice(0, kept).map((row) => row.id);
+}
+
+/**
+ * The check-in's live event and push, due on its day. Deleting the reading deletes them; whether they
+ * are still wanted then (outcome still open, reading in the inbox) is decided when they fall due.
+ */
+async function enterCheckIn(tx: Queryable, readingId: number, at: Date, stamp: string): Promise<void> {
+  for (const kind of CHECK_IN_KINDS) {
+    await tx.run(
+      `INSERT INTO outbox (kind, reading_id, user_id, due_at, created_at)
+       SELECT ?, id, user_id, ?, ? FROM readings WHERE id = ?
+       ON CONFLICT (kind, reading_id) DO NOTHING`,
+      [kind, at.getTime(), stamp, readingId],
+    );
+  }
 }
 
 function countForDay(tx: Queryable, userId: number, now: Date): Promise<number> {

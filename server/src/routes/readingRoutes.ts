@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/authGuard';
+import { checkInDate } from '../journal/checkInDate';
 import { badRequest, rateLimited, readingNotFound, readingPending } from '../http/errors';
 import { minutesText, WindowCounter } from '../http/windowCounter';
 import { bodyObject, optionalText, parseId, queryInteger } from '../http/validate';
@@ -97,9 +98,11 @@ export function readingRoutes(ctx: AppContext) {
       const lastReadingId = queryInteger(query, 'lastReadingId', 0, 0, Number.MAX_VALUE);
       // Older builds would show a pending reading as an empty answer, so only those that ask get them.
       const includePending = queryInteger(query, 'includePending', 0, 0, 1) === 1;
+      // No outcome (or an empty one) lists them all.
+      const outcome = query.outcome ? queryInteger(query, 'outcome', 0, 0, 3) : undefined;
       const result = await ctx.readings.page(
         user.id,
-        { page, take, firstReadingId, lastReadingId, includePending },
+        { page, take, firstReadingId, lastReadingId, includePending, outcome },
         ctx.settings.inboxPageMaxBytes,
       );
       return {
@@ -162,9 +165,11 @@ export function readingRoutes(ctx: AppContext) {
       const { user } = sessionOf(request);
       const { type, card, answer } = quickCard(bodyObject(request.body));
       await countReading(request);
+      const now = ctx.now();
+      const checkInAt = checkInDate(type, [card], now, user);
       const row = await ctx.readings.createQuick(
-        { userId: user.id, type, question: '', card, answer, responseId: crypto.randomUUID() },
-        ctx.now(),
+        { userId: user.id, type, question: '', card, answer, responseId: crypto.randomUUID(), checkInAt },
+        now,
       );
       reply.code(201);
       return { data: readingJson(row) };

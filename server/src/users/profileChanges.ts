@@ -1,5 +1,6 @@
 import { badRequest } from '../http/errors';
 import { bodyObject, integerInRange, onlyKeys, type JsonObject } from '../http/validate';
+import { isTimeZone } from '../journal/zonedTime';
 
 /** Columns the profile editor may change, keyed by their JSON names. */
 const COLUMNS = {
@@ -15,6 +16,8 @@ const COLUMNS = {
   birthMinute: 'birth_minute',
   birthTimeKnown: 'birth_time_known',
   occupation: 'occupation',
+  notifications: 'notifications',
+  timeZone: 'time_zone',
 } as const;
 
 export type ProfileKey = keyof typeof COLUMNS;
@@ -53,6 +56,15 @@ export function checkDob(value: unknown, today: string): string | null {
   return value;
 }
 
+/** An IANA time zone name ("Europe/Berlin"), or "" for none. */
+export function checkTimeZone(value: unknown): string {
+  if (typeof value !== 'string') throw badRequest('"timeZone" must be a text.');
+  if (value !== '' && !isTimeZone(value)) {
+    throw badRequest('"timeZone" must name a time zone such as "Europe/Berlin".');
+  }
+  return value;
+}
+
 /**
  * Checks a profile update and returns the column values to write. Any key outside the
  * profile editor's fields, or any value of the wrong type or range, refuses the whole update.
@@ -72,9 +84,11 @@ export function profileChanges(body: unknown, today: string): Map<ProfileColumn,
       result.set(COLUMNS[key], value.trim());
     } else if (range !== undefined) {
       result.set(COLUMNS[key], integerInRange(value, key, range[0], range[1]));
-    } else if (key === 'birthTimeKnown') {
+    } else if (key === 'birthTimeKnown' || key === 'notifications') {
       if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false.`);
       result.set(COLUMNS[key], value ? 1 : 0);
+    } else if (key === 'timeZone') {
+      result.set(COLUMNS[key], checkTimeZone(value));
     } else {
       result.set(COLUMNS[key], checkDob(value, today));
     }

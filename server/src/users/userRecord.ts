@@ -26,6 +26,10 @@ export interface UserRow {
   max_daily_readings: number | null;
   created_at: string;
   updated_at: string;
+  /** 0 when the user turned push messages off in the app's settings. */
+  notifications: number;
+  /** IANA time zone ("Europe/Berlin") the app reported; empty for the server's. */
+  time_zone: string;
 }
 
 /** The user as the API sends it: the keys of the client's user record, in its order. */
@@ -53,6 +57,8 @@ export function userJson(row: UserRow, defaultMaxDailyReadings: number) {
     createdAt: row.created_at,
     updatedAt: row.updated_at,
     birthTimeKnown: row.birth_time_known !== 0,
+    notifications: row.notifications !== 0,
+    timeZone: row.time_zone,
   };
 }
 
