@@ -16,6 +16,17 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 const PING_INTERVAL_MS = 25_000;
 /** The client's answers to heartbeats, plus slack: packets of the transport, not of the client. */
 const HEARTBEATS_PER_MINUTE = Math.ceil(60_000 / PING_INTERVAL_MS) + 2;
+/** How long a close waits for the adapter's listening connection that is still opening. */
+const ADAPTER_CLOSE_WAIT_MS = 3000;
+
+/** The part of @socket.io/postgres-adapter's listener that a clean close needs. */
+interface AdapterListener {
+  client?: unknown;
+  scheduleReconnection: () => void;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** A connection that has not joined the namespace by then is closed (the client joins at once). */
 const CONNECT_TIMEOUT_MS = 20_000;
 
@@ -213,7 +224,21 @@ export class Notifier {
    */
   async close(): Promise<void> {
     this.io.engine.close();
-    // The adapter between nodes stops listening; without one this closes nothing.
+    await this.closeAdapter();
+  }
+
+  /**
+   * The adapter between nodes stops listening; without one this closes nothing. Its listening
+   * connection may still be opening (a node stopped right after it started): that is awaited for a
+   * moment, and no new attempt follows, or the attempts would keep the process alive after close.
+   */
+  private async closeAdapter(): Promise<void> {
+    const listener = (this.io.of('/').adapter as unknown as { client?: AdapterListener }).client;
+    if (listener && typeof listener.scheduleReconnection === 'function') {
+      const until = Date.now() + ADAPTER_CLOSE_WAIT_MS;
+      while (listener.client === undefined && Date.now() < until) await sleep(20);
+      listener.scheduleReconnection = () => undefined;
+    }
     await Promise.allSettled(
       ['/', NOTIFICATIONS_NAMESPACE].map(async (name) => this.io.of(name).adapter.close()),
     );
