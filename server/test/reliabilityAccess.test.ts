@@ -47,6 +47,9 @@ async function connect(url: string, token: string): Promise<{ socket: Socket; ev
   const events: string[] = [];
   socket.onAny((name: string) => events.push(name));
   await connected(socket);
+  // Every socket is told its own unread count on connecting; only what comes after counts here.
+  await eventually(() => (events.includes('NumUnreadReadings') ? true : undefined));
+  events.length = 0;
   return { socket, events };
 }
 
