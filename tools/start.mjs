@@ -8,7 +8,10 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const app = path.join(root, 'app');
 const builtIndex = path.join(app, 'dist', 'index.html');
-const sources = ['src', 'assets', 'index.ts', 'app.json'].map((entry) => path.join(app, entry));
+const sources = [
+  ...['src', 'assets', 'public', 'index.ts', 'app.json'].map((entry) => path.join(app, entry)),
+  path.join(root, 'tools', 'web'),
+];
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 /** The newest modification time under `entry` (a file or a folder), 0 when it does not exist. */

@@ -16,6 +16,7 @@ import { flushPendingNavigation } from '#/base/navigation/navigationHelpers';
 import { SnackBarHost } from '#/base/widgets/snackBar';
 import { themeModeOf, type Brightness } from '#/base/theme/MAppTheme';
 import { MThemeProvider, useMTheme } from '#/base/theme/ThemeContext';
+import { OfflineNotice } from '#/base/widgets/OfflineNotice';
 
 export const APP_TITLE = 'Quovana';
 
@@ -65,6 +66,7 @@ function Root() {
       <KeyboardDismissLayer>
         <Navigation />
         <SnackBarHost />
+        <OfflineNotice />
       </KeyboardDismissLayer>
     </MThemeProvider>
   );

@@ -1,0 +1,2 @@
+// Phones start from the installed app; only the web build has a service worker.
+export {};

@@ -1,0 +1,28 @@
+// The exported web app's service worker (sw.js, written by tools/web/finishWebBuild.mjs) keeps the
+// app's shell for starts without a network. It is registered once the page has loaded, so its
+// downloads never compete with the app's own; the development server has none.
+
+/** Same-origin files this page has loaded so far; the worker keeps the hashed ones. */
+function loadedFiles(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((address) => address.startsWith(`${location.origin}/`));
+}
+
+async function register(): Promise<void> {
+  try {
+    await navigator.serviceWorker.register('/sw.js', { scope: '/', updateViaCache: 'none' });
+    const registration = await navigator.serviceWorker.ready;
+    registration.active?.postMessage({ keep: loadedFiles() });
+  } catch (error) {
+    console.warn(`Offline start unavailable: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+if (!__DEV__ && typeof window !== 'undefined' && 'serviceWorker' in navigator) {
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
+}
+
+export {};

@@ -1,0 +1,6 @@
+/** Writes sw.js and the .br and .gz copies of the exported web app in `dist`. */
+export function finishWebBuild(dist: string): Promise<{ build: string; shell: string[] }>;
+/** Same-origin scripts and style sheets that index.html loads, as absolute paths. */
+export function pageFiles(html: string): string[];
+/** The service worker's text for a build: the source with its id and shell filled in. */
+export function workerText(source: string, build: string, shell: string[]): string;

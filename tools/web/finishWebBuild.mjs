@@ -1,0 +1,158 @@
+// Finishes the exported web app (app's `npm run build:web`, after `expo export -p web`):
+//   1. writes sw.js, the service worker, with this build's id and the files of its shell;
+//   2. writes brotli (.br) and gzip (.gz) copies next to the hashed bundles and assets, which the
+//      backend sends to browsers that take them.
+//
+//   node tools/web/finishWebBuild.mjs [DIST]      (DIST: app/dist by default)
+//
+// The output depends only on the exported files: the same export gives the same bytes.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const WORKER_SOURCE = path.join(here, 'serviceWorker.js');
+
+/** Kinds of files worth compressing: text and fonts. Sound is left out: players ask for byte ranges of it. */
+const COMPRESSIBLE = /\.(?:js|mjs|css|json|map|svg|ttf|otf|eot|txt|xml|wasm)$/i;
+/** Smaller files gain less than a network packet. */
+const MIN_BYTES = 1024;
+/** A copy is kept only when it is this much smaller than the original. */
+const MAX_RATIO = 0.95;
+const HASHED_DIRS = ['_expo/static', 'assets'];
+/** Files of the page besides its scripts, kept for offline starts when the build has them. */
+const SHELL_EXTRAS = [
+  '/manifest.webmanifest',
+  '/favicon.ico',
+  '/favicon.png',
+  '/apple-touch-icon.png',
+  '/icons/icon-192.png',
+];
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Every file below `dir`, as paths relative to it with forward slashes, sorted. */
+function filesBelow(dir) {
+  const found = [];
+  const walk = (current) => {
+    for (const entry of fs.readdirSync(current, { withFileTypes: true })) {
+      const full = path.join(current, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else found.push(path.relative(dir, full).split(path.sep).join('/'));
+    }
+  };
+  walk(dir);
+  return found.sort();
+}
+
+/** Same-origin scripts and style sheets that index.html loads, as absolute paths. */
+export function pageFiles(html) {
+  const addresses = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/_expo\/[^"?#]+)"/gi)];
+  return [...new Set(addresses.map((match) => match[1]))];
+}
+
+/** The service worker's text for a build: the source with its id and shell filled in. */
+export function workerText(source, build, shell) {
+  let filled = source;
+  for (const [pattern, value] of [
+    [/^const BUILD = .*;$/m, `const BUILD = ${JSON.stringify(build)};`],
+    [/^const SHELL = .*;$/m, `const SHELL = ${JSON.stringify(shell)};`],
+  ]) {
+    if (!pattern.test(filled)) throw new Error(`serviceWorker.js has no line matching ${pattern}`);
+    filled = filled.replace(pattern, value);
+  }
+  return filled;
+}
+
+async function compressCopies(dist, files) {
+  const candidates = files.filter(
+    (file) =>
+      HASHED_DIRS.some((dir) => file.startsWith(`${dir}/`)) &&
+      COMPRESSIBLE.test(file) &&
+      fs.statSync(path.join(dist, file)).size >= MIN_BYTES,
+  );
+  let before = 0;
+  let afterBrotli = 0;
+  let afterGzip = 0;
+  await Promise.all(
+    candidates.map(async (file) => {
+      const full = path.join(dist, file);
+      const data = fs.readFileSync(full);
+      const text = /\.(?:js|mjs|css|json|map|svg|txt|xml)$/i.test(file);
+      const [br, gz] = await Promise.all([
+        brotli(data, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_MODE]: text
+              ? zlib.constants.BROTLI_MODE_TEXT
+              : zlib.constants.BROTLI_MODE_GENERIC,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        }),
+        gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      ]);
+      before += data.length;
+      for (const [copy, extension] of [
+        [br, '.br'],
+        [gz, '.gz'],
+      ]) {
+        const kept = copy.length <= data.length * MAX_RATIO;
+        if (kept) fs.writeFileSync(full + extension, copy);
+        else fs.rmSync(full + extension, { force: true });
+        if (extension === '.br') afterBrotli += kept ? copy.length : data.length;
+        else afterGzip += kept ? copy.length : data.length;
+      }
+    }),
+  );
+  return { count: candidates.length, before, afterBrotli, afterGzip };
+}
+
+export async function finishWebBuild(dist) {
+  const indexPath = path.join(dist, 'index.html');
+  if (!fs.existsSync(indexPath)) throw new Error(`${indexPath} is missing: run expo export first`);
+  // Copies left from an earlier run are made again from their originals.
+  for (const file of filesBelow(dist)) {
+    if (/\.(?:br|gz)$/.test(file) || file === 'sw.js') fs.rmSync(path.join(dist, file));
+  }
+  const files = filesBelow(dist);
+
+  const shell = [
+    // The page as navigations ask for it, so its copy comes from the browser's cache when it can.
+    '/',
+    ...pageFiles(fs.readFileSync(indexPath, 'utf8')),
+    ...SHELL_EXTRAS.filter((address) => files.includes(address.slice(1))),
+  ];
+  const missing = shell.slice(1).filter((address) => !files.includes(address.slice(1)));
+  if (missing.length > 0) throw new Error(`index.html names files the build lacks: ${missing.join(', ')}`);
+  // Any changed file makes a new worker, so browsers take the new build on their next visit.
+  const digest = crypto.createHash('sha256');
+  for (const file of files) {
+    digest.update(`${file}\0`);
+    digest.update(fs.readFileSync(path.join(dist, file)));
+  }
+  const build = digest.digest('hex').slice(0, 20);
+  fs.writeFileSync(
+    path.join(dist, 'sw.js'),
+    workerText(fs.readFileSync(WORKER_SOURCE, 'utf8'), build, shell),
+  );
+
+  const sizes = await compressCopies(dist, files);
+  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(
+    `Web build ${build}: service worker with ${shell.length} shell files; ${sizes.count} files compressed, ` +
+      `${kib(sizes.before)} → ${kib(sizes.afterBrotli)} brotli, ${kib(sizes.afterGzip)} gzip`,
+  );
+  return { build, shell };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dist = path.resolve(process.argv[2] ?? path.join(here, '..', '..', 'app', 'dist'));
+  finishWebBuild(dist).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
