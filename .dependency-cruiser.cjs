@@ -34,7 +34,12 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    layer('config-is-the-bottom', `${APP}config/`, `${APP}(?!config/)`, 'config imports nothing of the app.'),
+    layer(
+      'config-imports-only-config',
+      `${APP}config/`,
+      `${APP}(?!config/)`,
+      'config imports nothing of the app.',
+    ),
     layer(
       'content-is-the-bottom',
       `${APP}content/`,
@@ -42,7 +47,7 @@ module.exports = {
       'content imports nothing of the app.',
     ),
     layer(
-      'platform-holds-facilities',
+      'platform-imports-only-config',
       PLATFORM,
       `${APP}(base|utils|features|shell|content)/`,
       'Platform facilities know only the configuration.',
@@ -53,8 +58,18 @@ module.exports = {
       `${APP}(utils|features|shell)/`,
       'base imports no helpers, features or shell.',
     ),
-    layer('utils-below-features', UTILS, `${APP}(features|shell)/`, 'utils imports no features or shell.'),
-    layer('features-below-shell', FEATURES, SHELL, 'Features never import the shell: it hands things down.'),
+    layer(
+      'utils-imports-no-feature-or-shell',
+      UTILS,
+      `${APP}(features|shell)/`,
+      'utils imports no features or shell.',
+    ),
+    layer(
+      'features-import-no-shell',
+      FEATURES,
+      SHELL,
+      'Features never import the shell: it hands things down.',
+    ),
     {
       name: 'features-through-their-index',
       comment: 'A feature uses another only through that feature’s index.ts.',
