@@ -41,7 +41,7 @@ module.exports = {
       'config imports nothing of the app.',
     ),
     layer(
-      'content-is-the-bottom',
+      'content-imports-only-content',
       `${APP}content/`,
       `${APP}(?!content/)`,
       'content imports nothing of the app.',
@@ -53,7 +53,7 @@ module.exports = {
       'Platform facilities know only the configuration.',
     ),
     layer(
-      'base-below-utils',
+      'base-imports-no-upper-layer',
       BASE,
       `${APP}(utils|features|shell)/`,
       'base imports no helpers, features or shell.',
