@@ -37,6 +37,12 @@ export function requiredText(
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
   if (value.trim() === '') throw badRequest(missingMessage);
   if (value.length > maxLength) throw badRequest(`"${key}" must be at most ${maxLength} characters long.`);
+  return withoutNul(key, value);
+}
+
+/** PostgreSQL can't store NUL in text, and no field of ours has a use for it. */
+export function withoutNul(key: string, value: string): string {
+  if (value.includes('\u0000')) throw badRequest(`"${key}" must not contain NUL characters.`);
   return value;
 }
 
@@ -45,7 +51,7 @@ export function optionalText(body: JsonObject, key: string, maxLength: number): 
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
   if (value.length > maxLength) throw badRequest(`"${key}" must be at most ${maxLength} characters long.`);
-  return value;
+  return withoutNul(key, value);
 }
 
 export function integerInRange(value: unknown, key: string, min: number, max: number): number {

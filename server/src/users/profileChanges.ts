@@ -1,5 +1,5 @@
 import { badRequest } from '../http/errors';
-import { bodyObject, integerInRange, onlyKeys, type JsonObject } from '../http/validate';
+import { bodyObject, integerInRange, onlyKeys, withoutNul, type JsonObject } from '../http/validate';
 import { isTimeZone } from '../journal/zonedTime';
 
 /** Columns the profile editor may change, keyed by their JSON names. */
@@ -81,7 +81,7 @@ export function profileChanges(body: unknown, today: string): Map<ProfileColumn,
     if (limit !== undefined) {
       if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
       if (value.length > limit) throw badRequest(`"${key}" must be at most ${limit} characters long.`);
-      result.set(COLUMNS[key], value.trim());
+      result.set(COLUMNS[key], withoutNul(key, value).trim());
     } else if (range !== undefined) {
       result.set(COLUMNS[key], integerInRange(value, key, range[0], range[1]));
     } else if (key === 'birthTimeKnown' || key === 'notifications') {
