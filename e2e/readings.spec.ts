@@ -153,7 +153,11 @@ for (const look of LOOKS) {
     await button(page, /^Past Life\./).click();
     await button(page, 'Get Reading').click();
     await expect(page.getByText('Received!')).toBeVisible();
-    await expect(page.getByText(/Keep an eye on your Messages within the next 5 minutes\./)).toBeVisible();
+    await expect(
+      page.getByText(
+        /Your answer is expected (about \d{2}:\d{2}|any moment now)\. Keep an eye on your Messages\./,
+      ),
+    ).toBeVisible();
     await expectAccessible(page);
     await screenshot(page, `question-received-${look}`);
     const [answered] = await waitForAnswers(user, 1);
@@ -177,7 +181,9 @@ test('with notifications allowed the received screen asks nothing more of the us
   await button(page, 'Get Reading').click();
   await expect(page.getByText('Received!')).toBeVisible();
   await expect(
-    page.getByText('Keep an eye on your Messages within the next 5 minutes.', { exact: true }),
+    page.getByText(
+      /^Your answer is expected (about \d{2}:\d{2}|any moment now)\. Keep an eye on your Messages\.$/,
+    ),
   ).toBeVisible();
   await expect(button(page, 'Allow Notifications')).toHaveCount(0);
   await expect(button(page, 'Ask another question')).toHaveCount(1);

@@ -57,4 +57,17 @@ export interface ReadingWire {
   tarotDetails: CardWire[] | null;
   createdAt: string;
   updatedAt: string;
+  // The journal's and the pending list's fields; a backend without them means answered, nothing reflected.
+  /** "pending" from the sending of a standard reading until its answer, then "answered". */
+  state?: 'pending' | 'answered';
+  /** When the answer is (or was) due. */
+  expectedAt?: string | null;
+  /** The user's private reflection, "" when none. */
+  note?: string;
+  /** 0 open, 1 came true, 2 partly, 3 didn't. */
+  outcome?: number;
+  /** When the outcome was last given; null while open. */
+  outcomeAt?: string | null;
+  /** When the user is asked whether it came true; null until it is answered. */
+  checkInAt?: string | null;
 }

@@ -22,4 +22,10 @@ export interface UserWire {
   maxDailyReadings: number;
   createdAt: string;
   updatedAt: string;
+  /** false when the user does not know their birth time (hour and minute are then 0). */
+  birthTimeKnown?: boolean;
+  /** false: no check-in pushes (the inbox still marks the readings to check in). */
+  notifications?: boolean;
+  /** IANA time zone name, "" for the backend's own. */
+  timeZone?: string;
 }

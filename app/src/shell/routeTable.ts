@@ -71,6 +71,9 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry<K> } = {
   ReadingDetails: screen<'ReadingDetails'>(() =>
     import('#/features/inbox/screens/ReadingDetailsScreen').then((m) => m.ReadingDetailsRoute),
   ),
+  Patterns: screen<'Patterns'>(() =>
+    import('#/features/inbox/screens/PatternsScreen').then((m) => m.PatternsScreen),
+  ),
 
   // Drawing and share screens (ShareWithFriends is opened from the settings screen)
   Drawing: screen<'Drawing'>(

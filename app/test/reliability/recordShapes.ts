@@ -10,6 +10,7 @@ import {
   requiredInt,
   requiredText,
   text,
+  textEnum,
   textList,
   wireEnum,
   type RecordShape,
@@ -49,6 +50,9 @@ export const APP_USER: RecordShape = [
   ['maxDailyReadings', int()],
   ['createdAt', isoDate()],
   ['updatedAt', isoDate()],
+  ['birthTimeKnown', bool(true)],
+  ['notifications', bool(true)],
+  ['timeZone', text()],
 ];
 
 export const READING: RecordShape = [
@@ -71,6 +75,12 @@ export const READING: RecordShape = [
   ['tarotDetails', recordList(TAROT_CARD)],
   ['createdAt', requiredText()],
   ['updatedAt', requiredText()],
+  ['state', textEnum(['pending', 'answered'], 'answered')],
+  ['expectedAt', optionalText()],
+  ['note', text()],
+  ['outcome', wireEnum([0, 1, 2, 3], 0)],
+  ['outcomeAt', optionalText()],
+  ['checkInAt', optionalText()],
 ];
 
 export const RESPONSE_META: RecordShape = [

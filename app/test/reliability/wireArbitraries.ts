@@ -65,6 +65,19 @@ export const bool = (absent: boolean | undefined): FieldKind => ({
   accepts: (value) => typeof value === 'boolean',
 });
 
+/** An enumeration travelling as one of a few texts. */
+export const textEnum = (values: readonly string[], absent: string): FieldKind => ({
+  valid: fc.constantFrom(...values),
+  wrong: fc.oneof(
+    fc.string().filter((text) => !values.includes(text)),
+    fc.integer(),
+    fc.boolean(),
+    containers,
+  ),
+  absent,
+  accepts: (value) => typeof value === 'string' && values.includes(value),
+});
+
 /** An enumeration travelling as its wire value. */
 export const wireEnum = (values: readonly number[], absent: number | undefined): FieldKind => ({
   valid: fc.constantFrom(...values),

@@ -1,5 +1,6 @@
 /** @jest-environment ./test/services/nodeEnvironment.js */
 import { PrefKeys } from '#/base/constants/prefKeys';
+import { ReadingOutcome } from '#/base/constants/readingOutcome';
 import { Gender } from '#/base/constants/userConstants';
 import { DecodingError } from '#/base/models/decodingErrors';
 import { MException } from '#/base/models/MException';
@@ -223,12 +224,20 @@ describe('ReadingService', () => {
       },
     });
     const page = await readings.findAll(2, 317);
-    expect(request().line).toBe('GET /api/readings?page=2&take=25&firstReadingId=0&lastReadingId=317');
+    expect(request().line).toBe(
+      'GET /api/readings?page=2&take=25&firstReadingId=0&lastReadingId=317&includePending=1',
+    );
     expect(page.data.map((r) => r.id)).toEqual([318, 317]);
     expect(page.data[0].type).toBe(ReadingType.Freestyle);
     expect(page.meta.page).toBe(2);
     await readings.findAll(1);
-    expect(request().line).toBe('GET /api/readings?page=1&take=25&firstReadingId=0&lastReadingId=0');
+    expect(request().line).toBe(
+      'GET /api/readings?page=1&take=25&firstReadingId=0&lastReadingId=0&includePending=1',
+    );
+    await readings.findAll(2, 317, ReadingOutcome.CameTrue);
+    expect(request().line).toBe(
+      'GET /api/readings?page=2&take=25&firstReadingId=0&lastReadingId=317&includePending=1&outcome=1',
+    );
   });
 
   it.each([

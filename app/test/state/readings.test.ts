@@ -133,7 +133,7 @@ describe('loadMore', () => {
     expect(ids).toHaveLength(50);
     expect(new Set(ids).size).toBe(50);
     expect(ids.slice(0, 25)).toEqual(firstPage);
-    const page2 = `GET readings?page=2&take=25&firstReadingId=0&lastReadingId=${firstPage[24]}`;
+    const page2 = `GET readings?page=2&take=25&firstReadingId=0&lastReadingId=${firstPage[24]}&includePending=1`;
     // The second call's identical request joins the first one in flight.
     expect(requests.lines()).toEqual([page2]);
     expect(held().value?.isLoadingMore).toBe(false);
@@ -151,7 +151,9 @@ describe('loadMore', () => {
 
     const requests = recordRequests();
     await inbox().loadMore();
-    expect(requests.lines()).toEqual([`GET readings?page=3&take=25&firstReadingId=0&lastReadingId=${min}`]);
+    expect(requests.lines()).toEqual([
+      `GET readings?page=3&take=25&firstReadingId=0&lastReadingId=${min}&includePending=1`,
+    ]);
     expect(list()).toHaveLength(61);
     expect(held().value?.meta?.hasNextPage).toBe(false);
 

@@ -8,6 +8,8 @@ export const PrefKeys = {
   isSoundOn: 'IsSoundOn',
   /** The chosen look, "light" or "dark" ("dark" when absent). */
   theme: 'theme',
+  /** The inbox's outcome filter: the outcome's wire value, absent for all readings. */
+  inboxOutcomeFilter: 'InboxOutcomeFilter',
   /** The user asked not to see the quick-reading instruction again for reading type `value`. */
   skipReadingInstruction: (readingTypeValue: number): string => `SkipReadingInstruction_${readingTypeValue}`,
 } as const;

@@ -6,6 +6,7 @@ import { DateTime } from './DateTime';
 import {
   asJsonObject,
   hashAll,
+  readBool,
   readInt,
   readOptionalDateTime,
   readRequiredDateTime,
@@ -34,6 +35,9 @@ export interface AppUserFields {
   maxDailyReadings: number;
   createdAt: DateTime;
   updatedAt: DateTime;
+  birthTimeKnown: boolean;
+  notifications: boolean;
+  timeZone: string;
 }
 
 /** Field names in declaration order (also the JSON keys and the order of the text form). */
@@ -59,6 +63,9 @@ const FIELDS: readonly (keyof AppUserFields)[] = [
   'maxDailyReadings',
   'createdAt',
   'updatedAt',
+  'birthTimeKnown',
+  'notifications',
+  'timeZone',
 ];
 
 type Required = Pick<AppUserFields, 'dob' | 'createdAt' | 'updatedAt'>;
@@ -86,6 +93,12 @@ export class AppUser implements AppUserFields {
   readonly maxDailyReadings: number;
   readonly createdAt: DateTime;
   readonly updatedAt: DateTime;
+  /** false: the user does not know their birth time, and the hour and minute mean nothing. */
+  readonly birthTimeKnown: boolean;
+  /** false: the backend sends no check-in pushes. */
+  readonly notifications: boolean;
+  /** IANA name of the user's time zone, "" for the backend's. */
+  readonly timeZone: string;
 
   /** `dob`, `createdAt` and `updatedAt` must be given (`dob` may be null); the rest take their defaults. */
   constructor(fields: Required & Partial<AppUserFields>) {
@@ -110,6 +123,9 @@ export class AppUser implements AppUserFields {
     this.maxDailyReadings = fields.maxDailyReadings ?? 0;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
+    this.birthTimeKnown = fields.birthTimeKnown ?? true;
+    this.notifications = fields.notifications ?? true;
+    this.timeZone = fields.timeZone ?? '';
   }
 
   /** Nobody signed in: every default, with the dates set to now (local time). */
@@ -148,10 +164,13 @@ export class AppUser implements AppUserFields {
       maxDailyReadings: readInt(json, 'maxDailyReadings', 0),
       createdAt: readRequiredDateTime(json, 'createdAt'),
       updatedAt: readRequiredDateTime(json, 'updatedAt'),
+      birthTimeKnown: readBool(json, 'birthTimeKnown', true),
+      notifications: readBool(json, 'notifications', true),
+      timeZone: readString(json, 'timeZone', ''),
     });
   }
 
-  /** As the backend sends it: the 21 keys in field order, `dob` in its plain form, the other two dates in ISO 8601. */
+  /** As the backend sends it: the keys in field order, `dob` in its plain form, the other two dates in ISO 8601. */
   toJson(): UserWire {
     return {
       id: this.id,
@@ -175,6 +194,9 @@ export class AppUser implements AppUserFields {
       maxDailyReadings: this.maxDailyReadings,
       createdAt: this.createdAt.toIso8601String(),
       updatedAt: this.updatedAt.toIso8601String(),
+      birthTimeKnown: this.birthTimeKnown,
+      notifications: this.notifications,
+      timeZone: this.timeZone,
     };
   }
 

@@ -1,6 +1,7 @@
 import type { ReadingWire } from '@quovana/contract';
 
 import { ReadingReadStatus, ReadingStatus } from '#/base/constants/readingConstants';
+import { READING_STATES, ReadingOutcome, type ReadingState } from '#/base/constants/readingOutcome';
 import { readEnum } from '#/base/constants/wireEnum';
 import {
   asJsonObject,
@@ -13,7 +14,9 @@ import {
   readOptionalString,
   readRequiredString,
   readString,
+  type JsonObject,
 } from './json';
+import { DecodingError } from './decodingErrors';
 import { ReadingType } from './ReadingType';
 import { TarotCard } from './TarotCard';
 
@@ -37,6 +40,12 @@ export interface ReadingFields {
   tarotDetails: readonly TarotCard[] | null;
   createdAt: string;
   updatedAt: string;
+  state: ReadingState;
+  expectedAt: string | null;
+  note: string;
+  outcome: ReadingOutcome;
+  outcomeAt: string | null;
+  checkInAt: string | null;
 }
 
 const FIELDS: readonly (keyof ReadingFields)[] = [
@@ -59,6 +68,12 @@ const FIELDS: readonly (keyof ReadingFields)[] = [
   'tarotDetails',
   'createdAt',
   'updatedAt',
+  'state',
+  'expectedAt',
+  'note',
+  'outcome',
+  'outcomeAt',
+  'checkInAt',
 ];
 
 /** One question with its answer, rating and status. Changed only by copying. */
@@ -85,6 +100,16 @@ export class Reading implements ReadingFields {
   /** ISO 8601 text of the moment the reading was asked. */
   readonly createdAt: string;
   readonly updatedAt: string;
+  /** "pending" while a standard reading waits for its answer; older backends send none (answered). */
+  readonly state: ReadingState;
+  /** ISO 8601 text of when the answer is (or was) due; null when the backend does not say. */
+  readonly expectedAt: string | null;
+  /** The user's private reflection on it. */
+  readonly note: string;
+  readonly outcome: ReadingOutcome;
+  readonly outcomeAt: string | null;
+  /** When to ask whether it came true. */
+  readonly checkInAt: string | null;
 
   constructor(fields: Pick<ReadingFields, 'createdAt' | 'updatedAt'> & Partial<ReadingFields>) {
     this.id = fields.id ?? 0;
@@ -106,6 +131,24 @@ export class Reading implements ReadingFields {
     this.tarotDetails = fields.tarotDetails ? Object.freeze([...fields.tarotDetails]) : null;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
+    this.state = fields.state ?? 'answered';
+    this.expectedAt = fields.expectedAt ?? null;
+    this.note = fields.note ?? '';
+    this.outcome = fields.outcome ?? ReadingOutcome.defaultValue;
+    this.outcomeAt = fields.outcomeAt ?? null;
+    this.checkInAt = fields.checkInAt ?? null;
+  }
+
+  /** Still being read: it can't be rated, shared, marked or reflected on yet. */
+  get isPending(): boolean {
+    return this.state === 'pending';
+  }
+
+  /** Its check-in has come (at `now`) and the user has not said yet whether it came true. */
+  isDueForCheckIn(now: number = Date.now()): boolean {
+    if (this.isPending || this.outcome !== ReadingOutcome.Open || this.checkInAt === null) return false;
+    const due = Date.parse(this.checkInAt);
+    return Number.isFinite(due) && due <= now;
   }
 
   /** Decodes a backend reading; any wrong type or unknown enumeration value fails the whole record. */
@@ -131,6 +174,12 @@ export class Reading implements ReadingFields {
       tarotDetails: readOptionalList(json, 'tarotDetails', (card) => TarotCard.fromJson(card)),
       createdAt: readRequiredString(json, 'createdAt'),
       updatedAt: readRequiredString(json, 'updatedAt'),
+      state: readState(json),
+      expectedAt: readOptionalString(json, 'expectedAt'),
+      note: readString(json, 'note', ''),
+      outcome: readEnum(json, 'outcome', ReadingOutcome, ReadingOutcome.defaultValue),
+      outcomeAt: readOptionalString(json, 'outcomeAt'),
+      checkInAt: readOptionalString(json, 'checkInAt'),
     });
   }
 
@@ -156,6 +205,12 @@ export class Reading implements ReadingFields {
       tarotDetails: this.tarotDetails ? this.tarotDetails.map((card) => card.toJson()) : null,
       createdAt: this.createdAt,
       updatedAt: this.updatedAt,
+      state: this.state,
+      expectedAt: this.expectedAt,
+      note: this.note,
+      outcome: this.outcome.value,
+      outcomeAt: this.outcomeAt,
+      checkInAt: this.checkInAt,
     };
   }
 
@@ -192,6 +247,14 @@ export class Reading implements ReadingFields {
     };
     return `Reading(${FIELDS.map((field) => `${field}: ${text(field)}`).join(', ')})`;
   }
+}
+
+function readState(json: JsonObject): ReadingState {
+  const raw = json.state;
+  if (raw === undefined || raw === null) return 'answered';
+  const state = READING_STATES.find((known) => known === raw);
+  if (!state) throw new DecodingError(`"state" must be one of ${READING_STATES.join(', ')}`);
+  return state;
 }
 
 function sameCards(a: readonly TarotCard[] | null, b: readonly TarotCard[] | null): boolean {

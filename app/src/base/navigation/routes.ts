@@ -24,10 +24,13 @@ export type RootStackParamList = {
   // Reading screens
   AskQuestion: { readingType: number };
   PickCard: { readingType: number; numOfCards: number };
-  QuestionReceived: undefined;
+  /** `expectedAt`: when the answer is due (ISO 8601), as the backend said on receiving it. */
+  QuestionReceived: { expectedAt?: string };
   QuickReadingInstruction: { readingType: number; numOfCards: number };
   QuickReadingResult: { readingId: number; fromInbox: boolean };
   ReadingDetails: { readingId: number };
+  /** The cards that keep returning and how the readings turned out. */
+  Patterns: undefined;
 
   // Drawing and share screens
   Drawing: undefined;

@@ -4,9 +4,11 @@ import { showSnackBar } from '#/base/widgets/snackBar';
 import {
   addReadingToLiveInbox,
   keepReading,
+  pCheckInsProvider,
   pReadingsProvider,
   pNumUnreadReadingsProvider,
   setLiveNumUnread,
+  showCheckIn,
 } from '#/features/inbox';
 import { SocketService, dashboardContext } from '#/features/socket';
 import { announceReading, registerNotification } from '#/features/notifications';
@@ -33,11 +35,13 @@ export function startDashboard(): void {
         const refreshes = [
           container.liveNotifier(pReadingsProvider)?.refresh,
           container.liveNotifier(pNumUnreadReadingsProvider)?.refresh,
+          container.exists(pCheckInsProvider) ? container.readNotifier(pCheckInsProvider).refresh : undefined,
         ];
         for (const refresh of refreshes) {
           refresh?.().catch((error: unknown) => console.log('Refresh after reconnecting failed:', error));
         }
       },
+      (reading) => showCheckIn(reading, container),
     )
     .catch((error: unknown) => console.log('Live channel could not start:', error));
 

@@ -7,3 +7,8 @@ export { addReadingToLiveInbox, pReadingsProvider } from './state/pReadingsProvi
 export { ReadingById } from './components/ReadingById';
 export { findReading, keepReading } from './state/readingLookup';
 export { READING_GONE_MESSAGE, READING_NOT_OPENED_MESSAGE } from './components/ReadingById';
+export { ReflectionPanel } from './components/ReflectionPanel';
+export { pCheckInsProvider } from './state/pCheckInsProvider';
+export { openReadingPage, showCheckIn } from './state/checkIns';
+export { holdSentReading } from './state/sentReadings';
+export { expectedTimeText } from './components/expectedTime';

@@ -57,6 +57,8 @@ export class SocketService {
   socket: Socket | undefined;
   onNewReading: ((reading: Reading) => void) | undefined;
   onNumUnread: ((count: number) => void) | undefined;
+  /** A reading whose check-in has come: the time to ask whether it came true. */
+  onCheckIn: ((reading: Reading) => void) | undefined;
   /**
    * Run each time the connection is made, the first one included: events sent while there was none
    * (readings answered before the app connected, or during a loss) never arrive.
@@ -82,12 +84,14 @@ export class SocketService {
     onNewReading: (reading: Reading) => void,
     onNumUnread: (count: number) => void,
     onConnected?: () => void,
+    onCheckIn?: (reading: Reading) => void,
   ): Promise<void> {
     if (socketStarted) return Promise.resolve();
     if (this.starting) return this.starting;
     this.onNewReading = onNewReading;
     this.onNumUnread = onNumUnread;
     this.onConnected = onConnected;
+    this.onCheckIn = onCheckIn;
     const start = this.start()
       .catch((error: unknown) => {
         console.warn(
@@ -130,6 +134,17 @@ export class SocketService {
     if (!this.socket) return;
     this.onNewReadingResult();
     this.onNumUnreadReadings();
+    this.onReadingCheckIn();
+  }
+
+  onReadingCheckIn(): void {
+    this.socket?.on(LIVE_EVENTS.readingCheckIn, (payload: unknown) => {
+      try {
+        this.onCheckIn?.(Reading.fromJson(payload));
+      } catch (error) {
+        dropped(LIVE_EVENTS.readingCheckIn, error);
+      }
+    });
   }
 
   onNumUnreadReadings(): void {

@@ -1,5 +1,6 @@
 import { MHttpStatus } from '#/base/constants/MHttpStatus';
 import { ReadingReadStatus, ReadingStatus } from '#/base/constants/readingConstants';
+import { ReadingOutcome } from '#/base/constants/readingOutcome';
 import { AuthType, Gender, Pronounce, RelationshipStatus, UserType } from '#/base/constants/userConstants';
 import { ReadingType } from '#/base/models/ReadingType';
 import { Reading } from '#/base/models/Reading';
@@ -96,6 +97,9 @@ describe('AppUser', () => {
     lastLoggedInIP: '10.0.0.1',
     maxDailyReadings: 3,
     ...DATES,
+    birthTimeKnown: false,
+    notifications: false,
+    timeZone: 'Europe/Oslo',
   };
 
   it('decodes an object with only the two dates to the defaults', () => {
@@ -109,6 +113,8 @@ describe('AppUser', () => {
       RelationshipStatus.Single,
     ]);
     expect(user.createdAt.isUtc).toBe(true);
+    // Backends from before these fields: a known birth time, notifications on, the backend's zone.
+    expect([user.birthTimeKnown, user.notifications, user.timeZone]).toEqual([true, true, '']);
   });
 
   it.each([
@@ -122,6 +128,8 @@ describe('AppUser', () => {
     ['with an unparsable date', { ...DATES, dob: 'yesterday' }],
     ['with an unknown gender', { ...DATES, gender: 4 }],
     ['with createdAt as a number', { ...DATES, createdAt: 1 }],
+    ['with birthTimeKnown as 0', { ...DATES, birthTimeKnown: 0 }],
+    ['with timeZone as a number', { ...DATES, timeZone: 1 }],
   ])('fails %s with a decoding failure', (_case, json) => {
     expect(() => AppUser.fromJson(json)).toThrow(DecodingError);
   });
@@ -151,7 +159,11 @@ describe('AppUser', () => {
       true,
     );
     expect(text).toContain(', dob: 1990-05-17 00:00:00.000Z, birthHour: 7,');
-    expect(text.endsWith('updatedAt: 2024-03-08 09:00:00.000Z)')).toBe(true);
+    expect(
+      text.endsWith(
+        'updatedAt: 2024-03-08 09:00:00.000Z, birthTimeKnown: false, notifications: false, timeZone: Europe/Oslo)',
+      ),
+    ).toBe(true);
   });
 
   it('makes the empty user with id 0 and dates of now', () => {
@@ -183,6 +195,43 @@ describe('Reading and card records', () => {
     expect(reading.rating).toBe(0);
     expect(reading.tarotDetails).toBeNull();
     expect(reading.responseReceivedAt).toBeNull();
+    // Backends from before the journal and the pending list: an answered reading, nothing reflected.
+    expect([reading.state, reading.expectedAt, reading.note, reading.outcome]).toEqual([
+      'answered',
+      null,
+      '',
+      ReadingOutcome.Open,
+    ]);
+    expect([reading.outcomeAt, reading.checkInAt, reading.isPending]).toEqual([null, null, false]);
+  });
+
+  it('reads the journal fields and the pending state, and writes them back', () => {
+    const json = {
+      ...DATES,
+      state: 'pending',
+      expectedAt: '2024-03-07T14:05:15.000Z',
+      note: 'It did, in June.',
+      outcome: 1,
+      outcomeAt: '2024-06-01T08:00:00.000Z',
+      checkInAt: '2024-04-06T14:05:00.000Z',
+    };
+    const reading = Reading.fromJson(json);
+    expect(reading.isPending).toBe(true);
+    expect(reading.outcome).toBe(ReadingOutcome.CameTrue);
+    expect(reading.toJson()).toMatchObject(json);
+    expect(Reading.fromJson(reading.toJson()).equals(reading)).toBe(true);
+    expect(reading.equals(reading.copyWith({ state: 'answered' }))).toBe(false);
+  });
+
+  it.each([
+    ['open, due yesterday', { outcome: 0, checkInAt: '2024-03-06T00:00:00.000Z' }, true],
+    ['open, due tomorrow', { outcome: 0, checkInAt: '2024-03-08T00:00:00.000Z' }, false],
+    ['already judged', { outcome: 2, checkInAt: '2024-03-06T00:00:00.000Z' }, false],
+    ['without a date', { outcome: 0, checkInAt: null }, false],
+    ['pending', { state: 'pending', checkInAt: '2024-03-06T00:00:00.000Z' }, false],
+  ])('is due for its check-in when %s: %s', (_case, fields, due) => {
+    const now = Date.parse('2024-03-07T12:00:00.000Z');
+    expect(Reading.fromJson({ ...DATES, ...fields }).isDueForCheckIn(now)).toBe(due);
   });
 
   it('takes an integer rating as a real number', () => {
@@ -202,6 +251,9 @@ describe('Reading and card records', () => {
     ['tarotDetails not a list', { tarotDetails: {} }],
     ['a card that is not an object', { tarotDetails: [1] }],
     ['a card with isEmpty as a number', { tarotDetails: [{ isEmpty: 1 }] }],
+    ['an unknown state', { state: 'queued' }],
+    ['an unknown outcome', { outcome: 4 }],
+    ['a note as a number', { note: 2 }],
   ])('fails with %s', (_case, fields) => {
     expect(() => Reading.fromJson({ ...DATES, ...fields })).toThrow(DecodingError);
   });

@@ -9,7 +9,7 @@ import { useScreenHeight } from '#/utils/DeviceUtils';
 import { setSnackBarBottomInset } from '#/base/widgets/snackBar';
 import { usePageBackground } from '#/base/theme/ThemeContext';
 import { getAppBar } from '#/base/widgets/appBars/appBars';
-import { pNumUnreadReadingsProvider } from '#/features/inbox';
+import { pCheckInsProvider, pNumUnreadReadingsProvider } from '#/features/inbox';
 import { startDashboard } from '#/features/dashboard/dashboardStart';
 import { takeRequestedTab } from '#/features/dashboard/dashboardTab';
 import { DashboardTabBar } from './DashboardTabBar';
@@ -21,6 +21,8 @@ export function DashboardScreen({ initialTab = 0 }: { initialTab?: number }) {
   useEffect(() => startDashboard(), []);
   const unreadState = useProvider(pNumUnreadReadingsProvider);
   const unread = unreadState.hasValue ? unreadState.value : 0;
+  const checkInsState = useProvider(pCheckInsProvider);
+  const toCheckIn = checkInsState.hasValue ? checkInsState.value : 0;
   const background = usePageBackground();
   const screenHeight = useScreenHeight();
   const [barHeight, setBarHeight] = useState(0);
@@ -51,6 +53,7 @@ export function DashboardScreen({ initialTab = 0 }: { initialTab?: number }) {
         <DashboardTabBar
           selectedTab={selectedTab}
           unread={unread}
+          toCheckIn={toCheckIn}
           onTap={setSelectedTab}
           onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         />

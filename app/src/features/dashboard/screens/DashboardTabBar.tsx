@@ -8,15 +8,21 @@ export const DASHBOARD_TABS = [
   { label: 'Messages', icon: 'envelope' },
 ] as const;
 
-/** The bottom bar: Home and Messages, the envelope with a red mark while there are unread readings. */
+/**
+ * The bottom bar: Home and Messages, the envelope with a red mark while there are unread readings
+ * and the count of readings to check in.
+ */
 export function DashboardTabBar({
   selectedTab,
   unread,
+  toCheckIn = 0,
   onTap,
   onLayout,
 }: {
   selectedTab: number;
   unread: number;
+  /** Readings whose check-in has come, still open. */
+  toCheckIn?: number;
   onTap: (index: number) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
@@ -33,6 +39,14 @@ export function DashboardTabBar({
         const selected = index === selectedTab;
         const color = selected ? selectedColor : idleColor;
         const withMark = index === 1 && unread >= 1;
+        const checkIns = index === 1 ? toCheckIn : 0;
+        const label = [
+          tab.label,
+          withMark ? 'unread readings' : '',
+          checkIns > 0 ? `To check in: ${checkIns}` : '',
+        ]
+          .filter((part) => part !== '')
+          .join(', ');
         return (
           <Pressable
             key={tab.label}
@@ -40,7 +54,7 @@ export function DashboardTabBar({
             accessibilityRole="tab"
             aria-selected={selected}
             accessibilityState={{ selected }}
-            accessibilityLabel={withMark ? `${tab.label}, unread readings` : tab.label}
+            accessibilityLabel={label}
             onPress={() => onTap(index)}
             style={styles.tab}
             testID={`tab-${tab.label.toLowerCase()}`}
@@ -48,6 +62,14 @@ export function DashboardTabBar({
             <View>
               <FaIcon name={tab.icon} size={40} color={color} />
               {withMark ? <View style={styles.mark} testID="unread-mark" /> : null}
+              {checkIns > 0 ? (
+                <View
+                  style={[styles.checkIns, { backgroundColor: theme.colors.accent }]}
+                  testID="check-in-count"
+                >
+                  <Text style={styles.checkInsText}>{checkIns > 99 ? '99+' : String(checkIns)}</Text>
+                </View>
+              ) : null}
             </View>
             <Text style={[styles.label, { color }, selected && styles.selectedLabel]}>{tab.label}</Text>
           </Pressable>
@@ -62,6 +84,18 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56, paddingVertical: 4 },
   label: { fontSize: 12, marginTop: 2 },
   selectedLabel: { fontWeight: '700' },
+  checkIns: {
+    position: 'absolute',
+    top: -4,
+    left: -12,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkInsText: { color: '#1A1A1A', fontSize: 11, fontWeight: '700' },
   mark: {
     position: 'absolute',
     top: 0,

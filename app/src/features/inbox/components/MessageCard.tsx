@@ -7,6 +7,7 @@ import { timeAgo } from '#/utils/helpers/dateHelpers';
 import { useMTheme } from '#/base/theme/ThemeContext';
 import type { Reading } from '#/base/models/Reading';
 import { ReadingTypeBadge } from './ReadingTypeBadge';
+import { JournalMarks, PendingLine } from './journalMarks';
 
 function ageOf(createdAt: string): string {
   try {
@@ -26,9 +27,10 @@ export const MessageCard = memo(function MessageCard({
 }) {
   const theme = useMTheme();
   const dark = theme.brightness === 'dark';
-  const read = reading.readStatus === ReadingReadStatus.Read;
+  // A reading still being read counts as no unread message: its answer will.
+  const read = reading.readStatus === ReadingReadStatus.Read || reading.isPending;
   const fill = dark ? (read ? '#162324' : '#374141') : read ? 'transparent' : '#FFFFFF';
-  const label = `${read ? '' : 'Unread. '}${reading.type.nameStr} reading ${reading.id}${
+  const label = `${read ? '' : 'Unread. '}${reading.isPending ? 'Being read. ' : ''}${reading.type.nameStr} reading ${reading.id}${
     reading.question ? `: ${reading.question}` : ''
   }`;
 
@@ -60,9 +62,14 @@ export const MessageCard = memo(function MessageCard({
               {reading.question}
             </Text>
           ) : null}
-          <Text numberOfLines={2} style={theme.textTheme.bodyMedium}>
-            {reading.answer}
-          </Text>
+          {reading.isPending ? (
+            <PendingLine reading={reading} />
+          ) : (
+            <Text numberOfLines={2} style={theme.textTheme.bodyMedium}>
+              {reading.answer}
+            </Text>
+          )}
+          <JournalMarks reading={reading} />
         </View>
       </View>
     </Pressable>

@@ -20,11 +20,13 @@ import { navigateToScreen, showSnackBar } from '#/utils/helpers/HelperFunctions'
 import { useMTheme } from '#/base/theme/ThemeContext';
 import type { Reading } from '#/base/models/Reading';
 import { ReadingType } from '#/base/models/ReadingType';
+import { JournalHeader } from '#/features/inbox/components/JournalHeader';
 import { MessageCard } from '#/features/inbox/components/MessageCard';
 import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
 
 export const EMPTY_INBOX_TEXT =
   'You have no new messages.\nHere is where you will receive results for your readings.';
+export const EMPTY_FILTER_TEXT = 'No readings with this outcome yet.';
 const LOAD_MORE_KEY = 'load-more';
 /** How far a finger must pull the list down at its top to refresh it (browsers have no native pull). */
 const WEB_PULL_DISTANCE = 70;
@@ -132,8 +134,11 @@ export function MessagesUI() {
   const rows: Row[] = hasMore ? [...value.readings, LOAD_MORE_KEY] : value.readings;
   if (rows.length === 0) {
     return (
-      <View style={styles.centre}>
-        <Text style={centred}>{EMPTY_INBOX_TEXT}</Text>
+      <View style={styles.page}>
+        {value.outcome === undefined ? null : <JournalHeader />}
+        <View style={styles.centre}>
+          <Text style={centred}>{value.outcome === undefined ? EMPTY_INBOX_TEXT : EMPTY_FILTER_TEXT}</Text>
+        </View>
       </View>
     );
   }
@@ -170,6 +175,8 @@ export function MessagesUI() {
         data={rows}
         keyExtractor={(row) => (row === LOAD_MORE_KEY ? LOAD_MORE_KEY : String(row.id))}
         renderItem={renderItem}
+        ListHeaderComponent={JournalHeader}
+        ListHeaderComponentStyle={styles.header}
         extraData={value.isLoadingMore}
         onScroll={onScroll}
         scrollEventThrottle={100}
@@ -216,6 +223,8 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center', lineHeight: 22 },
   list: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
+  // The header brings its own side padding for the empty list; in the list the list's applies.
+  header: { marginHorizontal: -24, marginTop: -12, marginBottom: 12 },
   loadMore: { alignItems: 'center', paddingVertical: 8 },
   retry: { marginTop: 16, minHeight: 48, justifyContent: 'center' },
   webSpinner: { position: 'absolute', top: 8, alignSelf: 'center', zIndex: 1 },

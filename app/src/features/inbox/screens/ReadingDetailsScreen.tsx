@@ -26,6 +26,10 @@ import { ReadingById } from '#/features/inbox/components/ReadingById';
 import { RatingPanel } from '#/features/inbox/components/RatingPanel';
 import { formatReadingDate } from '#/features/inbox/components/readingDate';
 import { ReadingTypeBadge } from '#/features/inbox/components/ReadingTypeBadge';
+import { drawingSource } from '#/features/inbox/components/drawingSource';
+import { PendingLine } from '#/features/inbox/components/journalMarks';
+import { ReflectionPanel } from '#/features/inbox/components/ReflectionPanel';
+import { useListedReading } from '#/features/inbox/components/useListedReading';
 import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
 
 export const RATING_THANKS = 'Thank you for submitting your feedback!';
@@ -46,23 +50,18 @@ export function cardsWithPictures(reading: Reading, deck: TarotDeck): TarotCard[
   });
 }
 
-const DATA_PREFIX = 'data:image/png;base64,';
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** The drawing of an art reading as an image source, or null when there is none to show. */
-export function drawingSource(imageUrl: string): { uri: string } | null {
-  if (imageUrl.includes('data:image')) {
-    const data = imageUrl.replace(DATA_PREFIX, '').replace(/\s+/g, '');
-    return data !== '' && data.length % 4 === 0 && BASE64.test(data) ? { uri: DATA_PREFIX + data } : null;
-  }
-  return imageUrl !== '' ? { uri: imageUrl } : null;
-}
+export { drawingSource };
 
 /** The reading page of the route: the reading with this id, from the inbox. */
 export function ReadingDetailsRoute({ readingId }: { readingId: number }) {
   return (
-    <ReadingById readingId={readingId}>{(reading) => <ReadingDetailsScreen reading={reading} />}</ReadingById>
+    <ReadingById readingId={readingId}>{(reading) => <ListedReadingDetails reading={reading} />}</ReadingById>
   );
+}
+
+/** The page follows the inbox's version: a pending reading turns into its answer in place. */
+function ListedReadingDetails({ reading }: { reading: Reading }) {
+  return <ReadingDetailsScreen reading={useListedReading(reading)} />;
 }
 
 /** One reading of the inbox in full: cards or drawing, question, answer, rating, share and delete. */
@@ -78,13 +77,14 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
   const [zoomed, setZoomed] = useState<TarotCard | null>(null);
   const [drawingFailed, setDrawingFailed] = useState(false);
 
+  const pending = reading.isPending;
   useEffect(() => {
-    if (reading.readStatus !== ReadingReadStatus.Read) {
+    // Once the answer is shown: when the page opens, or when the answer arrives while it is open.
+    if (!pending && reading.readStatus !== ReadingReadStatus.Read) {
       readings.markRead(reading.id).catch((error: unknown) => console.warn('Marking as read failed:', error));
     }
-    // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [pending]);
 
   const submitRating = async (score: number, comment: string) => {
     try {
@@ -133,13 +133,15 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
             }
             actions={
               <>
-                <MIconButton
-                  icon="share-nodes"
-                  label="Share reading"
-                  size={30}
-                  color={actionColor}
-                  onPress={() => void share()}
-                />
+                {pending ? null : (
+                  <MIconButton
+                    icon="share-nodes"
+                    label="Share reading"
+                    size={30}
+                    color={actionColor}
+                    onPress={() => void share()}
+                  />
+                )}
                 <DeleteReadingButton
                   color={actionColor}
                   onPress={deletion.confirmDelete}
@@ -207,10 +209,17 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
               {reading.question}
             </Text>
           ) : null}
-          <Text selectable style={[body, styles.answer]} testID="reading-answer">
-            {reading.answer}
-          </Text>
-          {canRate ? <RatingPanel onSubmit={submitRating} /> : null}
+          {pending ? (
+            <View style={styles.answer}>
+              <PendingLine reading={reading} pictures={false} />
+            </View>
+          ) : (
+            <Text selectable style={[body, styles.answer]} testID="reading-answer">
+              {reading.answer}
+            </Text>
+          )}
+          {pending ? null : <ReflectionPanel key={reading.id} reading={reading} />}
+          {canRate && !pending ? <RatingPanel onSubmit={submitRating} /> : null}
         </View>
       </AppScaffold>
       <CardZoom card={zoomed} onClose={() => setZoomed(null)} />

@@ -5,6 +5,7 @@ import { ResponseMeta } from '#/base/models/ResponseMeta';
 import { BaseHttpService } from '#/base/services/BaseHttpService';
 import { Reading } from '#/base/models/Reading';
 import { ReadingType } from '#/base/models/ReadingType';
+import type { ReadingOutcome } from '#/base/constants/readingOutcome';
 import type { TarotCardFields } from '#/base/models/TarotCard';
 
 /** A card as the ask operations send it (deck cards and card records both fit). */
@@ -60,10 +61,14 @@ export class ReadingService extends BaseHttpService {
     }
   }
 
-  /** One inbox page; one reading that does not decode fails the whole page. */
-  async findAll(page: number, lastReadingId = 0): Promise<ListResponse<Reading>> {
+  /**
+   * One inbox page, only readings of `outcome` when given; the first page of the whole list starts
+   * with the readings still being read. One reading that does not decode fails the whole page.
+   */
+  async findAll(page: number, lastReadingId = 0, outcome?: ReadingOutcome): Promise<ListResponse<Reading>> {
+    const only = outcome === undefined ? '' : `&outcome=${outcome.value}`;
     const answer = await this.get(
-      `readings?page=${page}&take=${READINGS_PAGE_SIZE}&firstReadingId=${0}&lastReadingId=${lastReadingId}`,
+      `readings?page=${page}&take=${READINGS_PAGE_SIZE}&firstReadingId=${0}&lastReadingId=${lastReadingId}&includePending=1${only}`,
     );
     const data = answer.data ?? [];
     if (!Array.isArray(data)) throw new DecodingError('"data" should be an array of readings');
@@ -71,19 +76,31 @@ export class ReadingService extends BaseHttpService {
     return new ListResponse(ResponseMeta.fromJson(answer.meta), readings);
   }
 
-  /** Submits a standard reading; its answer arrives later in the inbox. */
+  /**
+   * Submits a standard reading; its answer arrives later in the inbox. Resolves to the reading as
+   * it waits (pending, with its expected time), or null when the answer does not hold a readable
+   * one: the question was received all the same.
+   */
   async askQuestion(
     question: string,
     type: ReadingType,
     cards: readonly CardToSend[],
     imageBase64 = '',
-  ): Promise<void> {
-    await this.post(`readings/${this.getReadingEndpoint(type)}`, {
+  ): Promise<Reading | null> {
+    const answer = await this.post(`readings/${this.getReadingEndpoint(type)}`, {
       question,
       tarotCards: cards.map((card) => ({ deck: 'Tarot', num: card.num, name: card.name, image: card.image })),
       isAsync: 1,
       imageBase64,
     });
+    if (!isJsonObject(answer.data)) return null;
+    try {
+      return Reading.fromJson(answer.data);
+    } catch (error) {
+      if (!(error instanceof DecodingError)) throw error;
+      console.warn('The sent reading could not be read:', error.message);
+      return null;
+    }
   }
 
   /** Asks a quick reading (yes/no or when), answered at once with the chosen card. */

@@ -1,3 +1,4 @@
+import type { ReadingOutcome } from '#/base/constants/readingOutcome';
 import type { ListResponse } from '#/base/models/ListResponse';
 import type { ResponseMeta } from '#/base/models/ResponseMeta';
 import type { Reading } from '#/base/models/Reading';
@@ -22,15 +23,18 @@ export class PReadingsState {
   minReadingId = NO_MIN_READING_ID;
   /** Set while a further page is being fetched. */
   isLoadingMore = false;
+  /** The outcome the list is filtered by; undefined: every reading, the pending ones included. */
+  outcome: ReadingOutcome | undefined;
   private ids = new Set<number>();
 
   static empty(): PReadingsState {
     return new PReadingsState();
   }
 
-  /** A state holding exactly the readings of a first page. */
-  static fromResponse(response: ListResponse<Reading>): PReadingsState {
+  /** A state holding exactly the readings of a first page (of the readings of `outcome`, when given). */
+  static fromResponse(response: ListResponse<Reading>, outcome?: ReadingOutcome): PReadingsState {
     const state = new PReadingsState();
+    state.outcome = outcome;
     state.minReadingId = NO_MIN_READING_ID;
     state.isLoadingMore = false;
     state.addToList(response);
@@ -54,19 +58,34 @@ export class PReadingsState {
   addReading(reading: Reading): void {
     const readings = (this.readings ??= []);
     if (this.ids.has(reading.id)) return;
-    if (reading.id < this.minReadingId) this.minReadingId = reading.id;
+    // Pending readings head the first page whatever their ids; the paging goes by the answered ones.
+    if (!reading.isPending && reading.id < this.minReadingId) this.minReadingId = reading.id;
     this.ids.add(reading.id);
     readings.push(reading);
   }
 
-  /** Puts one reading at the front, unless its id is listed already; the paging position stays. */
+  /**
+   * Puts one reading at the front; the paging position stays. A listed id is left as it is, except
+   * a pending reading, which its answer replaces in place. A reading the filter leaves out is dropped.
+   */
   insertReading(reading: Reading): void {
     const readings = (this.readings ??= []);
     const existed = this.ids.has(reading.id);
     console.log('existed? ' + existed);
-    if (existed) return;
+    if (existed) {
+      const index = readings.findIndex((listed) => listed.id === reading.id);
+      if (index >= 0 && readings[index].isPending && !reading.isPending) readings[index] = reading;
+      return;
+    }
+    if (!this.shows(reading)) return;
     this.ids.add(reading.id);
     readings.unshift(reading);
+  }
+
+  /** Whether the list's filter lets this reading in (pending ones only in the whole list). */
+  shows(reading: Reading): boolean {
+    if (this.outcome === undefined) return true;
+    return !reading.isPending && reading.outcome === this.outcome;
   }
 
   /** Forgets the loaded readings and the paging position. */

@@ -12,6 +12,9 @@ import { providerContainer } from '#/base/state/rootContainer';
 import { currentUserProvider } from '#/features/auth';
 import type { Reading } from '#/base/models/Reading';
 import { ReadingService } from '#/features/inbox/services/ReadingService';
+import { JournalService, type ReflectionChange } from '#/features/inbox/services/JournalService';
+import { storedOutcomeFilter, storeOutcomeFilter } from './outcomeFilter';
+import type { ReadingOutcome } from '#/base/constants/readingOutcome';
 import { pNumUnreadReadingsProvider } from './pNumUnreadReadingsProvider';
 import { PReadingsState } from './PReadingsState';
 
@@ -30,8 +33,22 @@ export class PReadings extends AsyncNotifier<PReadingsState> {
     if (session.kind === 'error' && !session.hasValue) throw session.error;
     if (session.kind === 'loading' || !session.hasValue || session.value.id <= 0)
       return PReadingsState.empty();
-    return PReadingsState.fromResponse(await ReadingService.instance.findAll(1));
+    const outcome = await storedOutcomeFilter();
+    return PReadingsState.fromResponse(await ReadingService.instance.findAll(1, 0, outcome), outcome);
   }
+
+  /**
+   * Shows only the readings of `outcome` (undefined: all of them), kept for the next start. The
+   * first page of the new list replaces the old one once it is in; a failed request is passed on
+   * and leaves the list and the filter as they were.
+   */
+  setOutcomeFilter = async (outcome: ReadingOutcome | undefined): Promise<void> => {
+    const ref = this.ref;
+    const response = await ReadingService.instance.findAll(1, 0, outcome);
+    await storeOutcomeFilter(outcome);
+    if (!ref.mounted) return;
+    this.state = AsyncValue.data(PReadingsState.fromResponse(response, outcome));
+  };
 
   /**
    * Reloads the first page (pull-to-refresh). The shown list stays until the new page is in; a
@@ -53,9 +70,10 @@ export class PReadings extends AsyncNotifier<PReadingsState> {
       this.publish(value);
       return;
     }
-    const response = await ReadingService.instance.findAll(1);
+    const outcome = (this.valueOrNone() ?? held.value).outcome;
+    const response = await ReadingService.instance.findAll(1, 0, outcome);
     if (!ref.mounted) return;
-    this.state = AsyncValue.data(PReadingsState.fromResponse(response));
+    this.state = AsyncValue.data(PReadingsState.fromResponse(response, outcome));
   };
 
   /** The first load again, after a failed one; waits for it and passes its failure on. */
@@ -80,7 +98,7 @@ export class PReadings extends AsyncNotifier<PReadingsState> {
     value.isLoadingMore = true;
     let response;
     try {
-      response = await ReadingService.instance.findAll(meta.page + 1, value.minReadingId);
+      response = await ReadingService.instance.findAll(meta.page + 1, value.minReadingId, value.outcome);
     } catch (error) {
       if (!isFailedRequest(error)) throw error;
       if (this.valueOrNone() === value) this.publish(value);
@@ -130,6 +148,23 @@ export class PReadings extends AsyncNotifier<PReadingsState> {
     if (rated)
       this.holderFor(ref)?.changeReading(id, (reading) => reading.copyWith({ rating: score, comment }));
     return rated;
+  };
+
+  /** Saves a reflection; the list holds the reading as the backend answers it. Failures are passed on. */
+  reflect = async (id: number, change: ReflectionChange): Promise<Reading> => {
+    const ref = this.ref;
+    const reading = await JournalService.instance.reflect(id, change);
+    this.holderFor(ref)?.changeReading(id, () => reading);
+    return reading;
+  };
+
+  /** Takes a newer version of a listed reading (a check-in announced live); others are left alone. */
+  updateReading = (reading: Reading): void => {
+    if (!this.ref.mounted) {
+      this.liveOther()?.updateReading(reading);
+      return;
+    }
+    this.changeReading(reading.id, () => reading);
   };
 
   /** Deletes a reading; the paging position and the unread count stay. */

@@ -16,7 +16,8 @@ import {
 import { useMTheme } from '#/base/theme/ThemeContext';
 import { failureMessage, isBackendRejection } from '#/base/services/requestFailures';
 import { ReadingType } from '#/base/models/ReadingType';
-import { ReadingService } from '#/features/inbox';
+import { providerContainer } from '#/base/state/rootContainer';
+import { holdSentReading, ReadingService } from '#/features/inbox';
 
 export const PAST_LIFE_CONFIRM_TEXT = 'Would you like to submit a request for a past life reading?';
 
@@ -92,8 +93,9 @@ function PastLifeConfirm({ dialog }: { dialog: DialogHandle }) {
   const send = async () => {
     if (sending) return;
     setSending(true);
+    let sent;
     try {
-      await ReadingService.instance.askQuestion('', ReadingType.PastLife, []);
+      sent = await ReadingService.instance.askQuestion('', ReadingType.PastLife, []);
     } catch (error) {
       dialog.close();
       showAlert(isBackendRejection(error) ? 'Notice' : 'Error', failureMessage(error));
@@ -102,8 +104,9 @@ function PastLifeConfirm({ dialog }: { dialog: DialogHandle }) {
     }
     // The dialog may have been closed meanwhile: the received page goes right above the dashboard,
     // whatever is on top now.
+    if (sent) holdSentReading(sent, providerContainer());
     goToHome();
-    navigateToScreen('QuestionReceived');
+    navigateToScreen('QuestionReceived', { expectedAt: sent?.expectedAt ?? undefined });
   };
 
   return (

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ReadingOutcome } from '#/base/constants/readingOutcome';
 import { ListResponse } from '#/base/models/ListResponse';
 import { ResponseMeta } from '#/base/models/ResponseMeta';
 import { Reading } from '#/base/models/Reading';
@@ -118,4 +119,49 @@ it('replaces a reading in place and reports each replacement', () => {
   expect(after).toHaveBeenCalledTimes(1);
   expect(state.readings?.map((r) => r.answer)).toEqual(['', 'changed', '']);
   expect(state.replaceReading(99, (r) => r, after)).toBe(0);
+});
+
+describe('pending readings', () => {
+  const pending = (id: number) =>
+    reading(id).copyWith({ state: 'pending', expectedAt: '2024-03-07T14:06:00.000Z' });
+  const answered = (id: number, answer: string) => reading(id).copyWith({ answer });
+
+  it('turn into their answer in place, once; a held answer is never replaced', () => {
+    const state = PReadingsState.fromResponse(page(1, [pending(5), ...range(4, 1)]));
+    state.insertReading(answered(5, 'The answer'));
+    expect(ids(state)).toEqual([5, 4, 3, 2, 1]);
+    expect(state.readings![0].isPending).toBe(false);
+    expect(state.readings![0].answer).toBe('The answer');
+
+    // The same answer pushed again, or a late pending copy, changes nothing.
+    state.insertReading(answered(5, 'A second copy'));
+    state.insertReading(pending(5));
+    expect(state.readings![0].answer).toBe('The answer');
+    expect(ids(state)).toEqual([5, 4, 3, 2, 1]);
+  });
+
+  it('leave the paging position to the answered readings of the page', () => {
+    // An older question still being read heads the page with a smaller id than the answers below it.
+    const state = PReadingsState.fromResponse(page(1, [pending(60), ...range(90, 66)]));
+    expect(state.minReadingId).toBe(66);
+  });
+});
+
+describe('an outcome filter', () => {
+  it('keeps out readings of other outcomes and pending ones; the whole list takes every reading', () => {
+    const cameTrue = ReadingOutcome.CameTrue;
+    const state = PReadingsState.fromResponse(
+      page(1, [reading(3).copyWith({ outcome: cameTrue })]),
+      cameTrue,
+    );
+    state.insertReading(reading(4));
+    state.insertReading(reading(5).copyWith({ state: 'pending' }));
+    state.insertReading(reading(6).copyWith({ outcome: cameTrue }));
+    expect(ids(state)).toEqual([6, 3]);
+
+    const all = PReadingsState.fromResponse(page(1, [reading(3)]));
+    all.insertReading(reading(4).copyWith({ state: 'pending' }));
+    all.insertReading(reading(5).copyWith({ outcome: ReadingOutcome.Didnt }));
+    expect(ids(all)).toEqual([5, 4, 3]);
+  });
 });

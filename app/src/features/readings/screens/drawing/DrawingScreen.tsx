@@ -21,7 +21,7 @@ import { getLeadingBackIcon } from '#/base/widgets/appBars/appBars';
 import { MAppBar } from '#/base/widgets/appBars/MAppBar';
 import { failureMessage, isBackendRejection } from '#/base/services/requestFailures';
 import { useDailyLimit } from '#/features/readings/components/useDailyLimit';
-import { ReadingService } from '#/features/inbox';
+import { holdSentReading, ReadingService } from '#/features/inbox';
 import { ReadingType } from '#/base/models/ReadingType';
 import {
   pCurrentReadingProvider,
@@ -135,10 +135,16 @@ export function DrawingScreen() {
       const question = container.read(pCurrentReadingProvider);
       if (!question.hasValue || questionProblem(question.value) === 'missing') throw new NoQuestionError();
       const picture = await _getImageData();
-      await ReadingService.instance.askQuestion(question.value, ReadingType.Art, [], picture);
+      const sent = await ReadingService.instance.askQuestion(question.value, ReadingType.Art, [], picture);
+      if (sent) holdSentReading(sent, container);
       container.readNotifier(pCurrentReadingProvider).clearQuestion();
       container.readNotifier(pCurrentDrawingProvider).clearCurrent();
-      if (mounted.current) navigateToScreen('QuestionReceived', undefined, { replace: true });
+      if (mounted.current)
+        navigateToScreen(
+          'QuestionReceived',
+          { expectedAt: sent?.expectedAt ?? undefined },
+          { replace: true },
+        );
     } catch (error) {
       if (!mounted.current) return;
       setIsSubmitting(false);

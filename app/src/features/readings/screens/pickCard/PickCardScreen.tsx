@@ -18,7 +18,7 @@ import { useDailyLimit } from '#/features/readings/components/useDailyLimit';
 import { ReadingType } from '#/base/models/ReadingType';
 import { cardImageSource } from '#/base/models/tarot/cardImages';
 import type { DeckCard } from '#/base/models/tarot/DeckCard';
-import { keepReading, ReadingService } from '#/features/inbox';
+import { holdSentReading, keepReading, ReadingService } from '#/features/inbox';
 import {
   pCurrentReadingProvider,
   QUESTION_TOO_LONG_MESSAGE,
@@ -105,9 +105,15 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
     const question = container.read(pCurrentReadingProvider);
     try {
       if (!question.hasValue || questionProblem(question.value) === 'missing') throw new NoQuestionError();
-      await ReadingService.instance.askQuestion(question.value, readingType, chosenRef.current);
+      const sent = await ReadingService.instance.askQuestion(question.value, readingType, chosenRef.current);
+      if (sent) holdSentReading(sent, container);
       container.readNotifier(pCurrentReadingProvider).clearQuestion();
-      if (mounted.current) navigateToScreen('QuestionReceived', undefined, { replace: true });
+      if (mounted.current)
+        navigateToScreen(
+          'QuestionReceived',
+          { expectedAt: sent?.expectedAt ?? undefined },
+          { replace: true },
+        );
     } catch (error) {
       if (!mounted.current) return;
       setIsSubmitting(false);

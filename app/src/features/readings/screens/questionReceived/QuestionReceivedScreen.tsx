@@ -12,13 +12,22 @@ import { useMTheme } from '#/base/theme/ThemeContext';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
 import { useBackAction } from '#/features/readings/components/useBackAction';
 import { goToDashboardTab } from '#/features/dashboard';
+import { expectedTimeText } from '#/features/inbox';
 
 export const RECEIVED_TEXT = 'Keep an eye on your Messages within the next 5 minutes. ';
 export const ALLOW_NOTIFICATIONS_TEXT = 'Allow notifications so we can inform you when the reading is ready.';
 
+/** What to watch for: the answer's due time when the backend gave it, else the usual few minutes. */
+export function receivedText(expectedAt: string | undefined, now: number = Date.now()): string {
+  const when = expectedTimeText(expectedAt ?? null, now);
+  return when ? `Your answer is expected ${when}. Keep an eye on your Messages. ` : RECEIVED_TEXT;
+}
+
 /** Shown once a question that is answered later has been sent. */
-export function QuestionReceivedScreen() {
+export function QuestionReceivedScreen({ expectedAt }: { expectedAt?: string }) {
   const theme = useMTheme();
+  // Said once, as the page opens: the list in Messages keeps the time up to date.
+  const [text] = useState(() => receivedText(expectedAt));
   const [notificationsAllowed, setNotificationsAllowed] = useState(false);
   const back = useBackAction(() => goToHome());
 
@@ -61,7 +70,7 @@ export function QuestionReceivedScreen() {
           Received!
         </Text>
         <Text style={[theme.textTheme.bodyMedium, styles.text]}>
-          {RECEIVED_TEXT + (notificationsAllowed ? '' : ALLOW_NOTIFICATIONS_TEXT)}
+          {text + (notificationsAllowed ? '' : ALLOW_NOTIFICATIONS_TEXT)}
         </Text>
         <View style={styles.spacer} />
         <View style={styles.buttons}>

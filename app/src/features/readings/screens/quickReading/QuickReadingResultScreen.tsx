@@ -18,6 +18,7 @@ import {
   useDeleteReading,
   DeleteReadingButton,
   ReadingService,
+  ReflectionPanel,
 } from '#/features/inbox';
 import { getLeadingBackIcon } from '#/base/widgets/appBars/appBars';
 import { MAppBar } from '#/base/widgets/appBars/MAppBar';
@@ -190,6 +191,8 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
                   icon={<FaIcon name="share-nodes" size={30} color="#FFFFFF" />}
                   onPress={shareReading}
                 />
+                {/* Only a reading kept in the inbox has a journal: a fresh one once it is saved. */}
+                {canSave ? null : <ReflectionPanel reading={reading} />}
               </View>
             ) : null}
           </AppLayoutBuilder>

@@ -17,8 +17,8 @@ describe('the past life confirmation', () => {
   beforeEach(() => {
     jest.spyOn(ReadingService.instance, 'askQuestion').mockImplementation(
       () =>
-        new Promise<void>((resolve) => {
-          answer = () => settle(resolve);
+        new Promise<null>((resolve) => {
+          answer = () => settle(() => resolve(null));
         }),
     );
   });

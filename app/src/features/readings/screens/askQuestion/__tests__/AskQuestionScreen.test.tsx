@@ -46,7 +46,7 @@ async function chooseThreeCardsAndSubmit() {
 
 describe('the written question', () => {
   beforeEach(() => {
-    askQuestion.mockReset().mockResolvedValue(undefined);
+    askQuestion.mockReset().mockResolvedValue(null);
     canHaveReading.mockReset().mockResolvedValue(true);
   });
   afterEach(() => resetProviderContainer());

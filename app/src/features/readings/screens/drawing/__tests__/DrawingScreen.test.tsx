@@ -210,13 +210,17 @@ describe('DrawingScreen', () => {
 
   it('sends the question with the PNG of the board, then clears question and drawing and moves on', async () => {
     await holdQuestion(container, 'What do my colours say?');
-    askQuestion.mockResolvedValue(undefined);
+    askQuestion.mockResolvedValue(null);
     jest.mocked(captureRef).mockResolvedValueOnce('iVBORw0K\nGgo=');
     const { board } = await openScreen(container);
     draw(board, line(50));
     fireEvent.press(screen.getByRole('button', { name: 'Submit Question' }));
     await waitFor(() =>
-      expect(navigateToScreen).toHaveBeenCalledWith('QuestionReceived', undefined, { replace: true }),
+      expect(navigateToScreen).toHaveBeenCalledWith(
+        'QuestionReceived',
+        { expectedAt: undefined },
+        { replace: true },
+      ),
     );
     expect(askQuestion).toHaveBeenCalledWith(
       'What do my colours say?',
@@ -294,7 +298,7 @@ describe('DrawingScreen', () => {
   it('finishes a request that outlives the screen without showing anything', async () => {
     await holdQuestion(container, 'Still there?');
     let answer: () => void = () => {};
-    askQuestion.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    askQuestion.mockImplementation(() => new Promise<null>((resolve) => (answer = () => resolve(null))));
     const { board, unmount } = await openScreen(container);
     draw(board, line(50));
     fireEvent.press(screen.getByRole('button', { name: 'Submit Question' }));
