@@ -54,6 +54,7 @@ export function MDropdown<T>({
   value,
   onChange,
   error,
+  disabled = false,
   testID,
 }: {
   label: string;
@@ -61,6 +62,7 @@ export function MDropdown<T>({
   value: T | undefined;
   onChange: (value: T) => void;
   error?: string;
+  disabled?: boolean;
   testID?: string;
 }) {
   const shown = items.find((item) => item.value === value)?.label ?? '';
@@ -90,6 +92,7 @@ export function MDropdown<T>({
       onPress={open}
       error={error}
       accessibilityLabel={label}
+      disabled={disabled}
       testID={testID}
     />
   );

@@ -211,6 +211,7 @@ export function MFieldButton({
   onPress,
   error,
   accessibilityLabel,
+  disabled = false,
   testID,
 }: {
   label?: string;
@@ -219,6 +220,8 @@ export function MFieldButton({
   onPress: () => void;
   error?: string;
   accessibilityLabel: string;
+  /** Shown dimmed and not opened (a choice that does not apply now). */
+  disabled?: boolean;
   testID?: string;
 }) {
   const theme = useMTheme();
@@ -230,10 +233,14 @@ export function MFieldButton({
         role="button"
         accessibilityRole="button"
         accessibilityLabel={`${accessibilityLabel}${value ? `, ${value}` : ''}`}
+        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
+        disabled={disabled}
         onPress={onPress}
         testID={testID}
         style={[
           styles.box,
+          disabled && styles.disabled,
           {
             backgroundColor: decoration.fill,
             borderTopLeftRadius: decoration.topRadius,
@@ -288,6 +295,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingVertical: 6, minHeight: 32 },
   multilineInput: { minHeight: 120, flexGrow: 1 },
   fieldText: { paddingVertical: 8 },
+  disabled: { opacity: 0.45 },
   // A 48-unit touch target at the end of the field, without making the field taller than the others.
   suffix: { marginVertical: -8 },
   error: { marginTop: 4, marginLeft: 12 },

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pThemeProvider } from '#/base/providers/pThemeProvider';
 import { useNotifier, useProvider } from '#/base/state/hooks';
@@ -21,6 +21,9 @@ import { useMTheme } from '#/base/theme/ThemeContext';
 import { currentUserProvider } from '#/features/auth';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
 import { ReadingService } from '#/features/inbox';
+import { appVersionText } from '#/config/appVersion';
+import { showSnackBar } from '#/base/widgets/snackBar';
+import { useDataDownload } from '#/features/settings/components/downloadData';
 
 function Card({
   icon,
@@ -81,6 +84,8 @@ export function SettingScreen() {
   const [maxDaily] = useState(() => user?.maxDailyReadings ?? 0);
   const iconColor = theme.colors.bodyText;
   const labelStyle = theme.textTheme.titleSmall;
+  const dataDownload = useDataDownload();
+  const [savingReminders, setSavingReminders] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -107,6 +112,18 @@ export function SettingScreen() {
       if (outcome.kind === 'manual') showAlert('Notifications', outcome.instructions);
     } catch (error) {
       showAlert('Error', failureDescription(error));
+    }
+  };
+
+  // Whether the backend sends a push when a reading's check-in comes (the inbox marks it anyway).
+  const changeReminders = async (on: boolean) => {
+    setSavingReminders(true);
+    try {
+      await session.updateUser({ notifications: on });
+    } catch (error) {
+      showSnackBar(`Your choice was not saved. ${failureDescription(error)}`);
+    } finally {
+      setSavingReminders(false);
     }
   };
 
@@ -183,6 +200,22 @@ export function SettingScreen() {
           }
         />
         <Card
+          icon={<FaIcon name="calendar-check" size={20} color={iconColor} />}
+          label={<Text style={labelStyle}>Check-in reminders</Text>}
+          end={
+            savingReminders ? (
+              <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Saving" />
+            ) : (
+              <MSwitch
+                value={user?.notifications ?? true}
+                onValueChange={(on) => void changeReminders(on)}
+                label="Check-in reminders"
+                testID="switch-check-in-reminders"
+              />
+            )
+          }
+        />
+        <Card
           icon={<FaIcon name="volume-high" size={20} color={iconColor} />}
           label={<Text style={labelStyle}>Sound</Text>}
           end={<MSwitch value={soundOn} onValueChange={changeSound} label="Sound" testID="switch-sound" />}
@@ -218,6 +251,23 @@ export function SettingScreen() {
           onPress={() => navigateToScreen('ChangePassword')}
         />
         <Card
+          icon={<FaIcon name="file-arrow-down" size={20} color={iconColor} />}
+          label="Download my data"
+          end={
+            dataDownload.busy ? (
+              <ActivityIndicator
+                color={theme.colors.primary}
+                accessibilityLabel="Preparing your data"
+                role="progressbar"
+              />
+            ) : (
+              arrow
+            )
+          }
+          onPress={dataDownload.busy ? undefined : () => void dataDownload.download()}
+          testID="download-data"
+        />
+        <Card
           icon={<FaIcon name="right-from-bracket" size={20} color={iconColor} />}
           label="Logout"
           end={arrow}
@@ -232,6 +282,23 @@ export function SettingScreen() {
           icon={<FaIcon name="triangle-exclamation" size={18} color={MaterialColors.red500} />}
           testID="delete-account"
         />
+        <View style={styles.legal}>
+          <MTextButton
+            label="Terms of Service"
+            fullWidth={false}
+            onPress={() => navigateToScreen('TermsOfService')}
+            testID="settings-terms"
+          />
+          <MTextButton
+            label="Privacy Policy"
+            fullWidth={false}
+            onPress={() => navigateToScreen('PrivacyPolicy')}
+            testID="settings-privacy"
+          />
+        </View>
+        <Text style={[theme.textTheme.bodySmall, styles.center]} testID="app-version">
+          {appVersionText()}
+        </Text>
       </View>
     </AppScaffold>
   );
@@ -246,4 +313,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
   warning: { alignItems: 'center', gap: 12 },
+  legal: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
 });

@@ -15,11 +15,12 @@ const profile = {
   dob: '1990-04-23',
   birthHour: 5,
   birthMinute: 59,
+  birthTimeKnown: true,
   occupation: '',
 };
 
 describe('profile editor', () => {
-  test('the update has the eleven keys in order with wire values', () => {
+  test('the update has the twelve keys in order with wire values', () => {
     const changes = profileChanges(profile);
     expect(Object.keys(changes)).toEqual([
       'firstName',
@@ -33,6 +34,7 @@ describe('profile editor', () => {
       'birthHour',
       'birthMinute',
       'occupation',
+      'birthTimeKnown',
     ]);
     expect(changes).toMatchObject({
       gender: 2,
@@ -40,6 +42,17 @@ describe('profile editor', () => {
       relationshipStatus: 7,
       birthPlace: '',
       occupation: '',
+      birthTimeKnown: true,
+    });
+  });
+
+  test('an unknown birth time is sent as 0:00 and needs no hour or minute', () => {
+    const unknown = { ...profile, birthTimeKnown: false, birthHour: undefined, birthMinute: undefined };
+    expect(checkProfile(unknown, true)).toEqual({});
+    expect(profileChanges({ ...profile, birthTimeKnown: false })).toMatchObject({
+      birthHour: 0,
+      birthMinute: 0,
+      birthTimeKnown: false,
     });
   });
 
