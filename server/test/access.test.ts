@@ -45,6 +45,7 @@ describe("another user's ids", () => {
     ['mark read', (id) => ['POST', `/api/readings/read/${id}`, {}]],
     ['rating', (id) => ['POST', `/api/readings/rating/${id}`, { score: 1, comment: 'meh' }]],
     ['reading deletion', (id) => ['DELETE', `/api/readings/${id}`, undefined]],
+    ['reading lookup', (id) => ['GET', `/api/readings/${id}`, undefined]],
     ['saving a quick reading', (id) => ['POST', '/api/readings/save-quick', { id, question: 'mine now' }]],
   ];
 
