@@ -1,9 +1,10 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followDocumentTitles, rootContainerProps } from './navigation/webNavigation';
 import { RootNavigator } from './RootNavigator';
 import { pThemeProvider } from '#/base/providers/pThemeProvider';
 import { NavigationService } from '#/base/services/NavigationService';
@@ -43,13 +44,15 @@ function Navigation() {
       },
     };
   }, [theme]);
+  const [containerProps] = useState(rootContainerProps);
   return (
     <NavigationContainer
       ref={NavigationService.navigatorKey}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      {...containerProps}
       onReady={() => {
         flushPendingNavigation();
+        followDocumentTitles();
         void runStoreUpdatePrompt();
       }}
     >

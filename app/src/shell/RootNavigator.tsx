@@ -2,12 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useMTheme } from '#/base/theme/ThemeContext';
 import type { RootStackParamList, RouteName } from '#/base/navigation/routes';
+import { rootStackProps } from './navigation/webNavigation';
 import { routeTable } from './routeTable';
 import type { RouteEntry } from './screenEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const routeNames = Object.keys(routeTable) as RouteName[];
+const stackProps = rootStackProps();
 
 /** One route of the table as a screen of the stack; dialogs draw over the page below them. */
 function routeScreen<K extends RouteName>(name: K) {
@@ -25,6 +27,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Welcome"
+      {...stackProps}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: theme.colors.background },

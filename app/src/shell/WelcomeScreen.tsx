@@ -17,6 +17,9 @@ import { welcomeChoice } from '#/features/auth/screens/sessionRouting';
 import { MinimumAgeRequirementScreen } from '#/features/auth/screens/welcome/MinimumAgeRequirementScreen';
 import { OfflineScreen } from '#/features/auth/screens/welcome/OfflineScreen';
 import { WaitingScreen } from '#/features/auth/screens/welcome/WaitingScreen';
+import type { SessionPage } from './navigation/pageStacks';
+import { isWeb } from './navigation/webNavigation';
+import { landOnSessionPage, sessionPageOf } from './navigation/webAddresses';
 
 // Fetched only for a signed-in session: the login page does not wait for their code.
 const DashboardScreen = lazy(() =>
@@ -64,6 +67,7 @@ function SessionPage() {
   // keeps the token and offers to read the session again.
   if (session.kind === 'error' && !session.hasValue)
     return <OfflineScreen onRetry={() => container.invalidate(currentUserProvider)} />;
+  if (isWeb) return <LandOnAddress page={session.hasValue ? sessionPageOf(session.value) : 'Login'} />;
   if (!session.hasValue) return <LoginScreen />;
   switch (welcomeChoice(session.value).name) {
     case 'Login':
@@ -83,6 +87,12 @@ function SessionPage() {
     default:
       return <MinimumAgeRequirementScreen />;
   }
+}
+
+/** The web's welcome page gives way to the session's page, or to the address that was opened. */
+function LandOnAddress({ page }: { page: SessionPage }) {
+  useEffect(() => landOnSessionPage(page), [page]);
+  return <WaitingScreen />;
 }
 
 /** The first page: opening sound, build check, then the page that fits the session. */

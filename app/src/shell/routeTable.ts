@@ -68,9 +68,8 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry<K> } = {
       (m) => m.QuickReadingResultRoute,
     ),
   ),
-  ReadingDetails: screen<'ReadingDetails'>(() =>
-    import('#/features/inbox/screens/ReadingDetailsScreen').then((m) => m.ReadingDetailsRoute),
-  ),
+  // An address names a reading, not how it was opened: a saved quick reading shows its card.
+  ReadingDetails: screen<'ReadingDetails'>(() => import('./routes/ReadingPage').then((m) => m.ReadingPage)),
   Patterns: screen<'Patterns'>(() =>
     import('#/features/inbox/screens/PatternsScreen').then((m) => m.PatternsScreen),
   ),

@@ -11,7 +11,7 @@ import {
   openReadingById,
   openReadingsFromNotificationsAndLinks,
 } from '#/features/notifications/openReadingById';
-import { readingIdOfLink } from '#/platform/links/readingLinksContract';
+import { readingIdOfLink } from '#/base/navigation/routePaths';
 import { readingIdOf } from '#/platform/push/notificationTaps';
 import { announceReading } from '#/features/notifications/registerNotification';
 import * as webPush from '#/platform/push/pushMessaging.web';

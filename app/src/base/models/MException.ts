@@ -2,8 +2,12 @@
 export class MException extends Error {
   override name = 'MException';
 
-  constructor(message: string) {
+  /** The backend's `errorCode` when it sent the failure (see `ERROR_CODES` of the contract). */
+  readonly errorCode?: number;
+
+  constructor(message: string, errorCode?: number) {
     super(message);
+    this.errorCode = errorCode;
   }
 
   override toString(): string {

@@ -1,10 +1,13 @@
 import type { ProviderContainer } from '#/base/state/ProviderContainer';
 import { providerContainer } from '#/base/state/rootContainer';
-import { currentRouteName, navigateToScreen } from '#/base/navigation/navigationHelpers';
+import { currentRouteName, navigateToRoute, navigateToScreen } from '#/base/navigation/navigationHelpers';
+import { routeOfPath } from '#/base/navigation/routePaths';
+import type { RouteName } from '#/base/navigation/routes';
 import { showSnackBar } from '#/base/widgets/snackBar';
-import { followReadingLinks } from '#/platform/links/readingLinks';
+import { followAppLinks } from '#/platform/links/appLinks';
 import { followNotificationTaps } from '#/platform/push/notificationTaps';
 import { currentUserProvider } from '#/features/auth';
+import { goToDashboardTab } from '#/features/dashboard';
 import { findReading, READING_GONE_MESSAGE, READING_NOT_OPENED_MESSAGE } from '#/features/inbox';
 
 /** How long an opened notification waits for the sign-in and the dashboard before it gives up. */
@@ -66,9 +69,50 @@ export async function openReadingById(
   }
 }
 
-/** Start-up: notification taps and reading links open their reading. */
+/** Pages a link opens over whatever shows, signed in or not. */
+const PUBLIC_PAGES: ReadonlySet<string> = new Set([
+  'TermsOfService',
+  'PrivacyPolicy',
+  'ForgotPassword',
+  'ResetPassword',
+]);
+/** Pages only the session itself leads to. */
+const SESSION_PAGES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'Welcome',
+  'Login',
+  'MinimumAgeRequirement',
+  'Dialog',
+]);
+
+/**
+ * Opens the page of a `quovana://` link, by the web app's paths: a reading as `openReadingById`
+ * does, a public page (terms, privacy) at once, any other page over the dashboard once the user
+ * is signed in and it shows. Resolves to whether a page was opened.
+ */
+export async function openPageOfLink(
+  link: string,
+  container: ProviderContainer = providerContainer(),
+): Promise<boolean> {
+  const route = routeOfPath(link);
+  if (!route || SESSION_PAGES.has(route.name)) return false;
+  if (route.name === 'ReadingDetails') return openReadingById(route.params.readingId, container);
+  if (PUBLIC_PAGES.has(route.name)) {
+    navigateToRoute(route);
+    return true;
+  }
+  const request = ++latestRequest;
+  const isCurrent = () => request === latestRequest;
+  if (!(await signedIn(container)) || !(await dashboardShown(isCurrent)) || !isCurrent()) return false;
+  if (route.name === 'Dashboard') goToDashboardTab(route.params.initialTab ?? 0);
+  else navigateToRoute(route);
+  return true;
+}
+
+/** Start-up: notification taps and links open their page. */
 export function openReadingsFromNotificationsAndLinks(): () => void {
-  const open = (readingId: number) => void openReadingById(readingId);
-  const stops = [followNotificationTaps(open), followReadingLinks(open)];
+  const stops = [
+    followNotificationTaps((readingId) => void openReadingById(readingId)),
+    followAppLinks((link) => void openPageOfLink(link)),
+  ];
   return () => stops.forEach((stop) => stop());
 }

@@ -3,7 +3,7 @@ import type { JsonObject } from '#/base/models/json';
 import { MException } from '#/base/models/MException';
 import { AsyncValue } from '#/base/state/AsyncValue';
 import { AsyncNotifier, asyncNotifierProvider } from '#/base/state/ProviderContainer';
-import { navigateToScreen } from '#/base/navigation/navigationHelpers';
+import { landOn } from '#/base/navigation/landing';
 import { setSessionLogout } from '#/base/services/BaseHttpService';
 import { providerContainer } from '#/base/state/rootContainer';
 import { AuthService } from '#/features/auth/services/AuthService';
@@ -53,7 +53,7 @@ export class CurrentUser extends AsyncNotifier<AppUser> {
     await AuthService.instance.logout(id);
     this.state = AsyncValue.data(AppUser.empty());
     sessionEnd.run('done', this.ref.container);
-    navigateToScreen('Login', undefined, { replace: true });
+    landOn({ name: 'Login' });
   };
 
   /** Sends the profile changes and holds the updated user. */

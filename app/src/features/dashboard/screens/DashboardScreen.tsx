@@ -11,13 +11,13 @@ import { usePageBackground } from '#/base/theme/ThemeContext';
 import { getAppBar } from '#/base/widgets/appBars/appBars';
 import { pCheckInsProvider, pNumUnreadReadingsProvider } from '#/features/inbox';
 import { startDashboard } from '#/features/dashboard/dashboardStart';
-import { takeRequestedTab } from '#/features/dashboard/dashboardTab';
 import { DashboardTabBar } from './DashboardTabBar';
 import { HomeTabPage, MessagesTabPage } from './DashboardTabPages';
+import { useDashboardTab } from './useDashboardTab';
 
 /** The main screen: app bar, the page of the chosen tab, and the Home / Messages bar. */
 export function DashboardScreen({ initialTab = 0 }: { initialTab?: number }) {
-  const [selectedTab, setSelectedTab] = useState(() => takeRequestedTab() ?? (initialTab === 1 ? 1 : 0));
+  const [selectedTab, setSelectedTab] = useDashboardTab(initialTab);
   useEffect(() => startDashboard(), []);
   const unreadState = useProvider(pNumUnreadReadingsProvider);
   const unread = unreadState.hasValue ? unreadState.value : 0;
@@ -27,14 +27,6 @@ export function DashboardScreen({ initialTab = 0 }: { initialTab?: number }) {
   const screenHeight = useScreenHeight();
   const [barHeight, setBarHeight] = useState(0);
   useExitOnBack();
-
-  // Shown again by going home from a page above: on the tab that was asked for, if any.
-  useFocusEffect(
-    useCallback(() => {
-      const tab = takeRequestedTab();
-      if (tab !== undefined) setSelectedTab(tab === 1 ? 1 : 0);
-    }, []),
-  );
 
   useFocusEffect(
     useCallback(() => {

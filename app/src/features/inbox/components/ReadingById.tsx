@@ -4,17 +4,19 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { Reading } from '#/base/models/Reading';
 import { useContainer } from '#/base/state/hooks';
 import { useMTheme } from '#/base/theme/ThemeContext';
+import { goToHome } from '#/base/navigation/navigationHelpers';
 import { AppScaffold } from '#/base/widgets/AppScaffold';
+import { MFilledButton } from '#/base/widgets/MButtons';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
 import { findReading, heldReading } from '#/features/inbox/state/readingLookup';
 
-export const READING_GONE_MESSAGE = 'This reading is no longer in your inbox.';
+export const READING_GONE_MESSAGE = 'This reading is no longer available.';
 export const READING_NOT_OPENED_MESSAGE =
   'The reading could not be opened. Please look for it in your inbox.';
 
 /**
- * A page opened by a reading's id: drawn at once when the app holds the reading, else after the
- * inbox has loaded (a busy sign meanwhile, a plain message when it is not there).
+ * A page opened by a reading's id: drawn at once when the app holds the reading, else once the
+ * backend has sent it (a busy sign meanwhile; a plain message and the way home when it is gone).
  */
 export function ReadingById({
   readingId,
@@ -54,9 +56,12 @@ export function ReadingById({
     <AppScaffold appBar={getBasicAppBar()}>
       <View style={styles.centre}>
         {found.failure ? (
-          <Text style={theme.textTheme.bodyMedium} accessibilityRole="alert">
-            {found.failure}
-          </Text>
+          <>
+            <Text style={[theme.textTheme.bodyMedium, styles.message]} accessibilityRole="alert">
+              {found.failure}
+            </Text>
+            <MFilledButton label="Back to home" onPress={() => goToHome()} />
+          </>
         ) : (
           <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading the reading" />
         )}
@@ -66,5 +71,6 @@ export function ReadingById({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 24 },
+  message: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { Reading } from '#/base/models/Reading';
 import type { ProviderContainer } from '#/base/state/ProviderContainer';
 import { sessionEnd } from '#/features/auth';
+import { fetchReading } from '#/features/inbox/services/readingById';
 import { pReadingsProvider } from './pReadingsProvider';
 
 /**
@@ -30,9 +31,8 @@ export function heldReading(container: ProviderContainer, readingId: number): Re
 }
 
 /**
- * The reading with this id: held already, or in the inbox once it has loaded, reloaded when it is
- * not listed (it has usually just arrived). Undefined when the inbox does not have it; a failed
- * reload fails.
+ * The reading with this id: held already (the inbox's list, one handed over), else as the backend
+ * has it. Undefined when the backend has none of that id for this user; a failed request fails.
  */
 export async function findReading(
   container: ProviderContainer,
@@ -40,17 +40,7 @@ export async function findReading(
 ): Promise<Reading | undefined> {
   const held = heldReading(container, readingId);
   if (held) return held;
-  const keepInbox = container.listen(pReadingsProvider, () => {});
-  try {
-    const inbox = container.readNotifier(pReadingsProvider);
-    const find = async () => (await inbox.future).readings?.find((reading) => reading.id === readingId);
-    let reading = await find().catch(() => undefined);
-    if (!reading) {
-      await inbox.refresh();
-      reading = await find();
-    }
-    return reading ?? handed.get(readingId);
-  } finally {
-    keepInbox();
-  }
+  const reading = await fetchReading(readingId);
+  if (reading) keepReading(reading);
+  return reading;
 }

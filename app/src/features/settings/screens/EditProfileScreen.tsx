@@ -13,9 +13,9 @@ import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelpe
 import { getAgeFromDateStr } from '#/utils/helpers/ageHelpers';
 import { showAlert, showConfirmWidget, type DialogHandle } from '#/base/navigation/dialogs';
 import { failureDescription } from '#/base/services/requestFailures';
+import { landOn } from '#/base/navigation/landing';
 import { navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { showSnackBar } from '#/base/widgets/snackBar';
-import { BirthTimeUnknownSwitch } from '#/features/settings/components/BirthTimeUnknownSwitch';
 import { useMTheme } from '#/base/theme/ThemeContext';
 import { currentUserProvider } from '#/features/auth';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
@@ -61,8 +61,6 @@ interface ProfileForm {
   dob: string;
   birthHour?: number;
   birthMinute?: number;
-  /** false: "I don't know my birth time"; hour and minute are then neither asked nor used. */
-  birthTimeKnown: boolean;
   occupation: string;
 }
 
@@ -80,7 +78,6 @@ function formOf(user: AppUser): ProfileForm {
     dob: formatDob(user.dob),
     birthHour: user.birthHour,
     birthMinute: user.birthMinute,
-    birthTimeKnown: user.birthTimeKnown,
     occupation: user.occupation,
   };
 }
@@ -97,17 +94,14 @@ export function checkProfile(form: ProfileForm, fromSettings: boolean): Errors {
     if (!form.gender) errors.gender = 'Please enter gender.';
     if (!form.pronounce) errors.pronounce = 'Please enter pronounce.';
     if (!form.relationshipStatus) errors.relationshipStatus = 'Please enter relationship status.';
-    if (form.birthTimeKnown !== false) {
-      if (form.birthHour === undefined) errors.birthHour = 'Please enter birth hour.';
-      if (form.birthMinute === undefined) errors.birthMinute = 'Please enter birth minute.';
-    }
+    if (form.birthHour === undefined) errors.birthHour = 'Please enter birth hour.';
+    if (form.birthMinute === undefined) errors.birthMinute = 'Please enter birth minute.';
   }
   return errors;
 }
 
 /** The update sent to the backend: the eleven keys in their order. */
-export function profileChanges(form: ProfileForm): Record<string, string | number | boolean> {
-  const timeKnown = form.birthTimeKnown !== false;
+export function profileChanges(form: ProfileForm): Record<string, string | number> {
   return {
     firstName: form.firstName,
     lastName: form.lastName,
@@ -117,10 +111,9 @@ export function profileChanges(form: ProfileForm): Record<string, string | numbe
     currentLocation: form.currentLocation,
     birthPlace: form.birthPlace,
     dob: form.dob.trim(),
-    birthHour: timeKnown ? (form.birthHour ?? 0) : 0,
-    birthMinute: timeKnown ? (form.birthMinute ?? 0) : 0,
+    birthHour: form.birthHour ?? 0,
+    birthMinute: form.birthMinute ?? 0,
     occupation: form.occupation,
-    birthTimeKnown: timeKnown,
   };
 }
 
@@ -214,7 +207,7 @@ export function EditProfileScreen({ fromSettings }: { fromSettings: boolean }) {
       setSaving(false);
     }
     showSnackBar('Profile updated successfully!');
-    if (!fromSettings) navigateToScreen('Dashboard', { initialTab: 0 }, { replace: true });
+    if (!fromSettings) landOn({ name: 'Dashboard', params: { initialTab: 0 } });
   };
 
   const confirmUpdateProfile = () => {
@@ -342,27 +335,21 @@ export function EditProfileScreen({ fromSettings }: { fromSettings: boolean }) {
                   <MDropdown
                     label="Birth Hour"
                     items={hourItems}
-                    value={values.birthTimeKnown ? values.birthHour : undefined}
+                    value={values.birthHour}
                     onChange={(value) => set('birthHour', value)}
-                    error={values.birthTimeKnown ? errors.birthHour : undefined}
-                    disabled={!values.birthTimeKnown}
+                    error={errors.birthHour}
                   />
                 </View>
                 <View style={styles.half}>
                   <MDropdown
                     label="Birth Minute"
                     items={minuteItems}
-                    value={values.birthTimeKnown ? values.birthMinute : undefined}
+                    value={values.birthMinute}
                     onChange={(value) => set('birthMinute', value)}
-                    error={values.birthTimeKnown ? errors.birthMinute : undefined}
-                    disabled={!values.birthTimeKnown}
+                    error={errors.birthMinute}
                   />
                 </View>
               </View>
-              <BirthTimeUnknownSwitch
-                unknown={!values.birthTimeKnown}
-                onChange={(unknown) => set('birthTimeKnown', !unknown)}
-              />
               <MTextField
                 label="Birth Place"
                 value={values.birthPlace}

@@ -8,8 +8,9 @@ import { useMTheme } from '#/base/theme/ThemeContext';
 import { MFilledButton, MOutlinedButton } from '#/base/widgets/MButtons';
 import { MTextField } from '#/base/widgets/MTextField';
 import { showAlert } from '#/base/navigation/dialogs';
+import { landOn } from '#/base/navigation/landing';
 import { failureDescription } from '#/base/services/requestFailures';
-import { currentRouteKey, navigateToRoute } from '#/base/navigation/navigationHelpers';
+import { currentRouteKey } from '#/base/navigation/navigationHelpers';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '#/utils/helpers/emailAddress';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { loginChoice, welcomeChoice } from '#/features/auth/screens/sessionRouting';
@@ -36,8 +37,7 @@ export function checkSignupFields(email: string, password: string): Errors {
 
 /** Replaces the top of the stack with the page that fits a freshly signed-in user. */
 export function routeAfterLogin(user: AppUser): void {
-  const choice = loginChoice(user);
-  navigateToRoute(choice, { replace: true });
+  landOn(loginChoice(user));
 }
 
 /** E-mail and password, with "Sign up" and "Login". */

@@ -1,11 +1,14 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ERROR_CODES } from '@quovana/contract';
 import { Text } from 'react-native';
 
 import { renderScreenStack, routeNames, settle } from '../../../../../test/support/screenStack';
 import { ReadingReadStatus } from '#/base/constants/readingConstants';
 import { AppUser } from '#/base/models/AppUser';
 import { DateTime } from '#/base/models/DateTime';
+import type { JsonObject } from '#/base/models/json';
 import { ListResponse } from '#/base/models/ListResponse';
+import { MException } from '#/base/models/MException';
 import { Reading } from '#/base/models/Reading';
 import { ReadingType } from '#/base/models/ReadingType';
 import { ResponseMeta } from '#/base/models/ResponseMeta';
@@ -41,43 +44,52 @@ function Home() {
   return <Text>home page</Text>;
 }
 
-// A page opened by id (a tapped notification, a link) before the inbox has loaded finds its reading.
+// A page opened by id (a tapped notification, a link, a reload) finds its reading in the inbox or
+// asks the backend for it.
 describe('a reading page opened by the reading id', () => {
-  let findAll: jest.SpyInstance;
+  let get: jest.SpyInstance;
   beforeEach(() => {
     jest.spyOn(AuthService.instance, 'getCurrentUser').mockResolvedValue(user);
-    findAll = jest.spyOn(ReadingService.instance, 'findAll');
+    jest.spyOn(ReadingService.instance, 'findAll').mockResolvedValue(page([]));
+    get = jest.spyOn(ReadingService.instance, 'get');
   });
   afterEach(() => {
     resetProviderContainer();
     jest.restoreAllMocks();
   });
 
-  it('shows a busy sign while the inbox loads, then the reading', async () => {
-    let answer: (list: ListResponse<Reading>) => void = () => {};
-    findAll.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  it('shows a busy sign while the backend answers, then the reading', async () => {
+    let answer: (json: JsonObject) => void = () => {};
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderScreenStack(Home);
     await settle(() => navigateToScreen('ReadingDetails', { readingId: reading.id }));
     expect(screen.getByLabelText('Loading the reading')).toBeTruthy();
-    await settle(() => answer(page([reading])));
+    expect(get).toHaveBeenCalledWith(`readings/${reading.id}`);
+    await settle(() => answer({ data: reading.toJson() as unknown as JsonObject }));
     expect(screen.getByTestId('reading-details')).toHaveTextContent(/Will the move go well\?/);
     expect(screen.queryByLabelText('Loading the reading')).toBeNull();
   });
 
   it.each([
-    ['the inbox does not hold it, even reloaded', () => Promise.resolve(page([])), READING_GONE_MESSAGE],
     [
-      'the inbox cannot be loaded',
+      'the backend has no such reading for this user',
+      () => Promise.reject(new MException('This reading could not be found.', ERROR_CODES.readingNotFound)),
+      READING_GONE_MESSAGE,
+    ],
+    [
+      'the backend cannot be reached',
       () => Promise.reject(new TypeError('Failed to fetch')),
       READING_NOT_OPENED_MESSAGE,
     ],
-  ])('says so when %s, and the back button stays', async (_case, answer, message) => {
-    findAll.mockImplementation(answer);
+  ])('says so when %s, with the way home and the back button', async (_case, answer, message) => {
+    get.mockImplementation(answer);
     renderScreenStack(Home);
-    await settle(() => navigateToScreen('ReadingDetails', { readingId: reading.id }));
-    await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    // An id no other test has opened: a reading the backend sent is kept for the pages after it.
+    await settle(() => navigateToScreen('ReadingDetails', { readingId: 77 }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(routeNames()).toEqual(['Welcome', 'ReadingDetails']);
-    expect(screen.getByLabelText(/back/i)).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Back to home' })));
+    expect(routeNames()).toEqual(['Welcome']);
   });
 });
