@@ -90,6 +90,25 @@ export class BaseHttpService {
     return this._request('DELETE', path, undefined, options);
   }
 
+  /**
+   * A GET whose answer is a file to keep (a download): its text, type and name as sent, never shared
+   * with another request. A refusal fails as for the other requests (a 401 also starts the logout).
+   */
+  async getFile(path: string): Promise<{ text: string; contentType: string; fileName?: string }> {
+    const token = await this.retrieveAccessToken();
+    const headers: Record<string, string> = {};
+    if (token !== '') headers.Authorization = `Bearer ${token}`;
+    baseAddress ??= getApiUrl();
+    const { response, text } = await sendRequest('GET', `${baseAddress}/${path}`, headers, undefined);
+    if (response.ok) {
+      const disposition = response.headers.get('content-disposition') ?? '';
+      const fileName = /filename="([^"/\\]+)"/.exec(disposition)?.[1];
+      return { text: text ?? '', contentType: response.headers.get('content-type') ?? '', fileName };
+    }
+    this._handleResponse(response, {}, text);
+    throw new DecodingError(`The answer (${response.status}) holds no file`);
+  }
+
   /** The stored access token, or "" when there is none. */
   async retrieveAccessToken(): Promise<string> {
     return readAccessToken();

@@ -16,6 +16,7 @@ import { failureDescription } from '#/base/services/requestFailures';
 import { landOn } from '#/base/navigation/landing';
 import { navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { showSnackBar } from '#/base/widgets/snackBar';
+import { BirthTimeUnknownSwitch } from '#/features/settings/components/BirthTimeUnknownSwitch';
 import { useMTheme } from '#/base/theme/ThemeContext';
 import { currentUserProvider } from '#/features/auth';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
@@ -61,6 +62,8 @@ interface ProfileForm {
   dob: string;
   birthHour?: number;
   birthMinute?: number;
+  /** false: "I don't know my birth time"; hour and minute are then neither asked nor used. */
+  birthTimeKnown: boolean;
   occupation: string;
 }
 
@@ -78,6 +81,7 @@ function formOf(user: AppUser): ProfileForm {
     dob: formatDob(user.dob),
     birthHour: user.birthHour,
     birthMinute: user.birthMinute,
+    birthTimeKnown: user.birthTimeKnown,
     occupation: user.occupation,
   };
 }
@@ -94,14 +98,17 @@ export function checkProfile(form: ProfileForm, fromSettings: boolean): Errors {
     if (!form.gender) errors.gender = 'Please enter gender.';
     if (!form.pronounce) errors.pronounce = 'Please enter pronounce.';
     if (!form.relationshipStatus) errors.relationshipStatus = 'Please enter relationship status.';
-    if (form.birthHour === undefined) errors.birthHour = 'Please enter birth hour.';
-    if (form.birthMinute === undefined) errors.birthMinute = 'Please enter birth minute.';
+    if (form.birthTimeKnown !== false) {
+      if (form.birthHour === undefined) errors.birthHour = 'Please enter birth hour.';
+      if (form.birthMinute === undefined) errors.birthMinute = 'Please enter birth minute.';
+    }
   }
   return errors;
 }
 
 /** The update sent to the backend: the eleven keys in their order. */
-export function profileChanges(form: ProfileForm): Record<string, string | number> {
+export function profileChanges(form: ProfileForm): Record<string, string | number | boolean> {
+  const timeKnown = form.birthTimeKnown !== false;
   return {
     firstName: form.firstName,
     lastName: form.lastName,
@@ -111,9 +118,10 @@ export function profileChanges(form: ProfileForm): Record<string, string | numbe
     currentLocation: form.currentLocation,
     birthPlace: form.birthPlace,
     dob: form.dob.trim(),
-    birthHour: form.birthHour ?? 0,
-    birthMinute: form.birthMinute ?? 0,
+    birthHour: timeKnown ? (form.birthHour ?? 0) : 0,
+    birthMinute: timeKnown ? (form.birthMinute ?? 0) : 0,
     occupation: form.occupation,
+    birthTimeKnown: timeKnown,
   };
 }
 
@@ -335,21 +343,27 @@ export function EditProfileScreen({ fromSettings }: { fromSettings: boolean }) {
                   <MDropdown
                     label="Birth Hour"
                     items={hourItems}
-                    value={values.birthHour}
+                    value={values.birthTimeKnown ? values.birthHour : undefined}
                     onChange={(value) => set('birthHour', value)}
-                    error={errors.birthHour}
+                    error={values.birthTimeKnown ? errors.birthHour : undefined}
+                    disabled={!values.birthTimeKnown}
                   />
                 </View>
                 <View style={styles.half}>
                   <MDropdown
                     label="Birth Minute"
                     items={minuteItems}
-                    value={values.birthMinute}
+                    value={values.birthTimeKnown ? values.birthMinute : undefined}
                     onChange={(value) => set('birthMinute', value)}
-                    error={errors.birthMinute}
+                    error={values.birthTimeKnown ? errors.birthMinute : undefined}
+                    disabled={!values.birthTimeKnown}
                   />
                 </View>
               </View>
+              <BirthTimeUnknownSwitch
+                unknown={!values.birthTimeKnown}
+                onChange={(unknown) => set('birthTimeKnown', !unknown)}
+              />
               <MTextField
                 label="Birth Place"
                 value={values.birthPlace}
