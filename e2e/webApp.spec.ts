@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { expect, test, visit } from './fixtures/app';
 import { SCREENS_DIR } from './fixtures/paths';
 import { dialog, pressInDialog } from './fixtures/screens';
@@ -29,6 +31,11 @@ function gzipBytes(transfer: Transfer): number {
   return transfer.bytes - sent + fs.statSync(`${file}.gz`).size;
 }
 const isBundle = (url: string) => new URL(url).pathname.startsWith('/_expo/static/');
+
+/** The scripts index.html names, as full addresses. */
+function pageScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.scripts].map((script) => script.src).filter(Boolean));
+}
 
 test.describe('installing the web app', () => {
   test('the page names a manifest, icons and the theme colour, and Chromium finds it installable', async ({
@@ -164,6 +171,10 @@ test.describe('offline', () => {
       await context.setOffline(false);
       await expect(page.getByTestId('offline-notice')).toHaveCount(0);
       await pressInDialog(page, 'Error', 'OK');
+      // The session read offline waits for its own Try again.
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await expect(started.or(retry)).toBeVisible();
+      if (await retry.isVisible()) await retry.click();
       await expect(started).toBeVisible();
     });
   }
@@ -184,8 +195,9 @@ test.describe('delivery', () => {
     await expect(page.getByRole('heading', { name: 'Login or Sign up' })).toBeVisible();
     await serviceWorkerReady(page);
 
+    const named = await pageScripts(page);
     const bundles = transfers.filter((transfer) => isBundle(transfer.url));
-    expect(bundles.length).toBeGreaterThanOrEqual(3);
+    expect(bundles.map((bundle) => bundle.url)).toEqual(expect.arrayContaining(named));
     for (const bundle of bundles) expect(bundle.encoding, bundle.url).toBe('br');
     for (const answer of answers.filter((entry) => isBundle(entry.url))) {
       expect(answer.cacheControl, answer.url).toBe(IMMUTABLE);
@@ -263,7 +275,7 @@ test.describe('delivery', () => {
     await expect(again.getByRole('heading', { name: 'Login or Sign up' })).toBeVisible();
     await again.waitForLoadState('networkidle');
     const scripts = second.transfers.filter((transfer) => isBundle(transfer.url));
-    expect(scripts.length).toBeGreaterThanOrEqual(3);
+    expect(scripts.map((script) => script.url)).toEqual(expect.arrayContaining(await pageScripts(again)));
     for (const script of scripts) {
       expect(script, script.url).toMatchObject({ bytes: 0, fromServiceWorker: true });
     }
