@@ -254,8 +254,10 @@ async function cycle(n: number) {
   socket.on('NewReadingResult', (reading: { id: number; responseId: string }) =>
     rememberAnswer(reading.id, reading.responseId, 'live channel'),
   );
-  // Mostly short lives; every third one long enough for sign-ups (a password hash) to finish.
-  const killAt = Date.now() + (n % 3 === 0 ? 450 + Math.random() * 450 : 30 + Math.random() * 400);
+  // Mostly short lives; every third one long enough for sign-ups (a password hash) to finish, which
+  // takes two nodes on PostgreSQL longer.
+  const long = (ON_POSTGRES ? 1500 : 450) + Math.random() * 450;
+  const killAt = Date.now() + (n % 3 === 0 ? long : 30 + Math.random() * 400);
   const inFlight = new Set<Promise<void>>();
   let count = 0;
   while (Date.now() < killAt) {
