@@ -274,6 +274,61 @@ describe('a node killed with SIGKILL while it holds due readings', LIMIT, () => 
   });
 });
 
+describe('a node stopped with SIGTERM while it answers readings', LIMIT, () => {
+  it('finishes what it holds, gives back its leases and leaves the rest to the others at once', async () => {
+    const url = await cluster.createDatabase();
+    // A lease far longer than the test: nothing may wait for one to run out.
+    const env = nodeEnv(url, {
+      READING_DELAY_MS: '2000',
+      READER_LEASE_MS: '60000',
+      DRAIN_TIMEOUT_MS: '5000',
+    });
+    const [node1] = await startNodes(1, env);
+    const others = await startNodes(2, env, 2);
+    try {
+      const { token } = await signUpAndLogin(node1.api);
+      const asked = await Promise.all(
+        Array.from({ length: 150 }, () =>
+          node1.api('POST', '/api/readings/pastlife', { token, body: { question: '' } }),
+        ),
+      );
+      const ids = asked.map((answer) => answer.body.data.id as number);
+      await eventually(async () => {
+        const [{ n }] = await query<{ n: number }>(
+          url,
+          'SELECT COUNT(*)::int AS n FROM reading_jobs WHERE lease_owner = $1',
+          [node1.nodeId],
+        );
+        if (n < 5) return undefined;
+        node1.kill('SIGTERM');
+        return true;
+      }, 10_000);
+      const stoppedAt = Date.now();
+      assert.equal(await node1.exited, 0, 'node 1 drained and exited by itself');
+      assert.ok(Date.now() - stoppedAt < 5000 + 1000, 'within DRAIN_TIMEOUT_MS');
+      const [{ n: held }] = await query<{ n: number }>(
+        url,
+        'SELECT COUNT(*)::int AS n FROM reading_jobs WHERE lease_owner = $1',
+        [node1.nodeId],
+      );
+      assert.equal(held, 0, 'no lease of node 1 is left');
+      await eventually(async () => {
+        const [{ n }] = await query<{ n: number }>(
+          url,
+          'SELECT COUNT(*)::int AS n FROM readings WHERE answered_at IS NULL',
+        );
+        return n === 0 ? true : undefined;
+      }, 10_000);
+      await eventually(() => (answerCounts([node1, ...others]).size === ids.length ? true : undefined));
+      const counts = answerCounts([node1, ...others]);
+      for (const id of ids) assert.equal(counts.get(id), 1, `reading ${id} answered once`);
+      assert.ok(node1.answered().length > 0 && answerCounts(others).size > 0, 'both sides answered some');
+    } finally {
+      await Promise.all(others.map((node) => node.stop()));
+    }
+  });
+});
+
 describe('a node started while the others run', LIMIT, () => {
   it('shares their work', async () => {
     const url = await cluster.createDatabase();
