@@ -36,8 +36,6 @@ function pagesUnder(route: RouteRequest): RouteRequest[] {
     case 'Dashboard':
       return [];
     case 'Settings':
-    case 'TermsOfService':
-    case 'PrivacyPolicy':
     case 'AskQuestion':
     case 'QuickReadingInstruction':
     case 'QuestionReceived':
@@ -47,6 +45,8 @@ function pagesUnder(route: RouteRequest): RouteRequest[] {
     case 'ContactSupport':
     case 'ShareWithFriends':
     case 'EditProfile':
+    case 'TermsOfService':
+    case 'PrivacyPolicy':
       return [HOME, SETTINGS];
     case 'PickCard':
       return isQuickType(route.params.readingType)

@@ -4,10 +4,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { Reading } from '#/base/models/Reading';
 import { useContainer } from '#/base/state/hooks';
 import { useMTheme } from '#/base/theme/ThemeContext';
-import { goToHome } from '#/base/navigation/navigationHelpers';
 import { AppScaffold } from '#/base/widgets/AppScaffold';
 import { MFilledButton } from '#/base/widgets/MButtons';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
+import { goToDashboardTab } from '#/features/dashboard';
 import { findReading, heldReading } from '#/features/inbox/state/readingLookup';
 
 export const READING_GONE_MESSAGE = 'This reading is no longer available.';
@@ -60,7 +60,7 @@ export function ReadingById({
             <Text style={[theme.textTheme.bodyMedium, styles.message]} accessibilityRole="alert">
               {found.failure}
             </Text>
-            <MFilledButton label="Back to home" onPress={() => goToHome()} />
+            <MFilledButton label="Back to home" onPress={() => goToDashboardTab(0)} />
           </>
         ) : (
           <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading the reading" />
