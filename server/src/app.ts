@@ -17,7 +17,7 @@ import { registerCompression } from './http/compression';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticSite, resolveStaticDir } from './http/staticSite';
 import { Notifier } from './live/notifications';
-import { REDACTED_LOG_PATHS, type LoggerOptions } from './logging';
+import { logSerializers, REDACTED_LOG_PATHS, type LoggerOptions } from './logging';
 import { pushGatewayFromSettings } from './push/gatewayFromSettings';
 import type { PushGateway } from './push/pushGateway';
 import { DrawingReader } from './reader/drawingReader';
@@ -29,6 +29,7 @@ import { authRoutes } from './routes/authRoutes';
 import { companyRoutes } from './routes/companyRoutes';
 import { exportRoutes } from './routes/exportRoutes';
 import { journalRoutes } from './routes/journalRoutes';
+import { passwordResetRoutes } from './routes/passwordResetRoutes';
 import { placeRoutes } from './routes/placeRoutes';
 import { ART_ROUTE, readingRoutes } from './routes/readingRoutes';
 import { userRoutes } from './routes/userRoutes';
@@ -118,6 +119,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         : {
             level: loggerOptions.level ?? 'info',
             redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
+            serializers: logSerializers,
             ...(loggerOptions.destination ? { stream: loggerOptions.destination } : {}),
           },
     bodyLimit: JSON_BODY_LIMIT,
@@ -245,6 +247,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     companyRoutes,
     placeRoutes,
     exportRoutes,
+    passwordResetRoutes,
   ]) {
     await app.register(routes(ctx), { prefix: '/api' });
   }

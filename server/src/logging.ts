@@ -29,6 +29,32 @@ export const REDACTED_LOG_PATHS = [
   '*.token',
 ];
 
+/** A request address as logged: the values of `token` query parameters (reset links) are left out. */
+export function loggedUrl(url: string): string {
+  return url.replace(/([?&]token=)[^&#]*/gi, '$1[redacted]');
+}
+
+/** Fastify's request fields, with the address made safe to log. */
+export const logSerializers = {
+  req(request: {
+    method: string;
+    url: string;
+    headers?: Record<string, unknown>;
+    host?: string;
+    ip?: string;
+    socket?: { remotePort?: number };
+  }) {
+    return {
+      method: request.method,
+      url: loggedUrl(request.url),
+      version: request.headers?.['accept-version'] as string | undefined,
+      host: request.host,
+      remoteAddress: request.ip,
+      remotePort: request.socket?.remotePort,
+    };
+  },
+};
+
 /** Collects log lines in memory, for tests that read what the server wrote. */
 export function captureLogs(): LogDestination & { lines: string[]; text(): string } {
   const lines: string[] = [];

@@ -17,6 +17,13 @@ const ROUTES: { method: string; path: string; keys: string[]; auth: boolean }[] 
   { method: 'GET', path: '/api/auth/verify-build', keys: [], auth: false },
   { method: 'POST', path: '/api/auth/register/customer', keys: ['email', 'password', 'build'], auth: false },
   { method: 'POST', path: '/api/auth/login', keys: ['email', 'password'], auth: false },
+  { method: 'POST', path: '/api/auth/forgot-password', keys: ['email'], auth: false },
+  {
+    method: 'POST',
+    path: '/api/auth/reset-password',
+    keys: ['token', 'newPassword', 'confirmNewPassword'],
+    auth: false,
+  },
   { method: 'GET', path: '/api/auth/current', keys: [], auth: true },
   {
     method: 'POST',
@@ -154,6 +161,7 @@ function bodies(keys: string[], count: number, start: number): string[] {
     gender: fc.oneof(fc.integer({ min: -1, max: 5 }), fc.constant('1')),
     email: fc.oneof(fc.emailAddress(), fc.string()),
     password: fc.string({ maxLength: 140 }),
+    token: fc.oneof(fc.string({ maxLength: 300 }), fc.base64String({ minLength: 43, maxLength: 44 })),
     subject: fc.string(),
     message: fc.string(),
     build: fc.oneof(fc.constantFrom('13', '0', 13, -1, '1e9'), fc.string()),

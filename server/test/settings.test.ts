@@ -60,7 +60,38 @@ describe('settings', () => {
     [{ READING_LIMIT_PER_HOUR: '59' }, /^READING_LIMIT_PER_HOUR/],
     [{ SIGNUP_LIMIT_TOTAL: '0' }, /^SIGNUP_LIMIT_TOTAL/],
     [{ TRUST_PROXY: 'the balancer' }, /^TRUST_PROXY/],
+    [{ SMTP_URL: 'mail.example.com:587' }, /^SMTP_URL must be an smtp:\/\/ or smtps:\/\/ address\.$/],
+    [{ MAIL_FROM: 'Quovana' }, /^MAIL_FROM/],
+    [{ WEB_URL: 'quovana.example' }, /^WEB_URL/],
+    [{ WEB_URL: 'https://quovana.example/?x=1' }, /^WEB_URL/],
+    [{ EXPORT_LIMIT_PER_DAY: '0' }, /^EXPORT_LIMIT_PER_DAY/],
+    [{ PASSWORD_RESET_LIMIT_PER_ACCOUNT: 'few' }, /^PASSWORD_RESET_LIMIT_PER_ACCOUNT/],
   ];
+  it('reads the mail settings, and never repeats SMTP_URL, which holds a password', () => {
+    const settings = settingsFromEnv({
+      SMTP_URL: 'smtps://mailer:s3cret-pass@mail.example.com:465',
+      MAIL_FROM: 'Quovana <hello@quovana.example>',
+      WEB_URL: 'https://quovana.example/',
+      PASSWORD_RESET_LIMIT_PER_ADDRESS: '20',
+      PASSWORD_RESET_LIMIT_PER_ACCOUNT: '5',
+      EXPORT_LIMIT_PER_DAY: '10',
+    });
+    assert.equal(settings.smtpUrl, 'smtps://mailer:s3cret-pass@mail.example.com:465');
+    assert.equal(settings.mailFrom, 'Quovana <hello@quovana.example>');
+    assert.equal(settings.webUrl, 'https://quovana.example');
+    assert.deepEqual(
+      [
+        settings.passwordResetLimitPerAddress,
+        settings.passwordResetLimitPerAccount,
+        settings.exportLimitPerDay,
+      ],
+      [20, 5, 10],
+    );
+    assert.throws(
+      () => settingsFromEnv({ SMTP_URL: 'http://mailer:s3cret-pass@mail.example.com' }),
+      (error: Error) => !error.message.includes('s3cret'),
+    );
+  });
   const proxies: [string, unknown][] = [
     ['', false],
     ['off', false],

@@ -190,6 +190,12 @@ describe('account deletion', () => {
         token,
         body: { email, subject: 'Hello', message: 'A message' },
       });
+      await own.api('POST', '/api/auth/forgot-password', { body: { email } });
+      await eventually(async () =>
+        (await own.db.get('SELECT id FROM password_reset_tokens WHERE user_id = ?', [user.id]))
+          ? true
+          : undefined,
+      );
       const readingIds = (
         await own.db.all<{ id: number }>('SELECT id FROM readings WHERE user_id = ?', [user.id])
       ).map((row) => row.id);
@@ -203,6 +209,7 @@ describe('account deletion', () => {
         'contact_messages',
         'reading_jobs',
         'outbox',
+        'password_reset_tokens',
       ]) {
         assert.ok((before.get(table) ?? 0) > 0, `the account has rows in ${table} before`);
       }

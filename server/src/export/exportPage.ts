@@ -1,3 +1,4 @@
+import { escapeHtml } from '../http/escapeHtml';
 import {
   everyReading,
   exportedReading,
@@ -18,11 +19,6 @@ const RELATIONSHIPS = [
   'In a relationship',
   'In a long-distance relationship',
 ];
-
-/** Every text the person wrote or was sent goes through this before it reaches the page. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
 
 /** A time zone the server's Intl knows (an IANA name such as "Europe/Paris"), or undefined. */
 export function knownTimeZone(name: string): string | undefined {

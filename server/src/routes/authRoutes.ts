@@ -17,7 +17,7 @@ export function normaliseEmail(email: string): string | undefined {
   return canonicalEmail(email);
 }
 
-function emailFrom(body: JsonObject): string {
+export function emailFrom(body: JsonObject): string {
   const value = body.email;
   if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
     throw badRequest('Please enter your email address.');
@@ -28,7 +28,7 @@ function emailFrom(body: JsonObject): string {
   return email;
 }
 
-function passwordFrom(body: JsonObject, key: string, missing: string): string {
+export function passwordFrom(body: JsonObject, key: string, missing: string): string {
   const value = body[key];
   if (value === undefined || value === null || value === '') throw badRequest(missing);
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
@@ -36,7 +36,7 @@ function passwordFrom(body: JsonObject, key: string, missing: string): string {
 }
 
 /** `email` is the account's address, which the password must not repeat. */
-function checkNewPassword(password: string, email: string): void {
+export function checkNewPassword(password: string, email: string): void {
   if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
     throw badRequest(
       `Password must be between ${MIN_PASSWORD_LENGTH} and ${MAX_PASSWORD_LENGTH} characters long.`,
