@@ -106,3 +106,23 @@ function pageOrigin(): string | undefined {
   const origin = location?.origin;
   return origin && /^https?:\/\//.test(origin) ? origin : undefined;
 }
+
+/** A configured value the app can't work with: start-up stops with the misconfigured message. */
+export class SettingInvalidError extends Error {
+  override name = 'SettingInvalidError';
+  constructor(key: string, expected: string) {
+    super(`The configuration file's ${key} must be ${expected}.`);
+  }
+}
+
+/** Checks, right after the file is loaded, the values the app can't start without. */
+export function checkSettings(): void {
+  for (const key of ['API_URL', 'SOCKET_URL'] as const) {
+    if (!/^https?:\/\/[^\s/?#]+/i.test(envValue(key, ENV_DEFAULTS[key]).trim())) {
+      throw new SettingInvalidError(key, 'an http:// or https:// address');
+    }
+  }
+  if (!/^\d+$/.test(envValue('BUILD', ENV_DEFAULTS.BUILD).trim())) {
+    throw new SettingInvalidError('BUILD', 'a whole number');
+  }
+}

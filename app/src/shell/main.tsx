@@ -6,6 +6,7 @@ import { ProviderScope } from '#/base/state/hooks';
 import type { ProviderContainer } from '#/base/state/ProviderContainer';
 import { providerContainer } from '#/base/state/rootContainer';
 import { EnvEmptyFileError, EnvFileNotFoundError, loadEnv } from '#/config/env';
+import { checkSettings, SettingInvalidError } from '#/config/settings';
 import { startBuildCheck } from '#/features/auth/services/earlyBuildCheck';
 import { MyApp } from './MyApp';
 import { initAds } from '#/platform/adsInit/adsInit';
@@ -31,7 +32,10 @@ const defaultSteps: StartupSteps = {
   initAds,
   lockPortrait,
   initPushService,
-  loadConfiguration: () => loadEnv(),
+  loadConfiguration: () => {
+    loadEnv();
+    checkSettings();
+  },
 };
 
 function errorText(error: unknown): string {
@@ -59,7 +63,11 @@ export async function startUp(steps: StartupSteps = defaultSteps): Promise<Start
     try {
       await steps.loadConfiguration();
     } catch (error) {
-      if (error instanceof EnvFileNotFoundError || error instanceof EnvEmptyFileError) {
+      if (
+        error instanceof EnvFileNotFoundError ||
+        error instanceof EnvEmptyFileError ||
+        error instanceof SettingInvalidError
+      ) {
         console.error(`Start-up stopped: ${errorText(error)}`);
         return { kind: 'misconfigured', detail: error.message };
       }

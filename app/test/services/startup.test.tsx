@@ -1,5 +1,6 @@
 import { resetEnv, EnvEmptyFileError, EnvFileNotFoundError } from '#/config/env';
 import { providerContainer } from '#/base/state/rootContainer';
+import { SettingInvalidError } from '#/config/settings';
 
 const mockInitialize = jest.fn(async () => []);
 jest.mock('react-native-google-mobile-ads', () => ({
@@ -78,6 +79,7 @@ describe('start-up sequence', () => {
   it.each([
     ['missing', new EnvFileNotFoundError()],
     ['empty', new EnvEmptyFileError()],
+    ['holding an unusable value', new SettingInvalidError('API_URL', 'an http:// or https:// address')],
   ])('stops with the misconfigured message when the configuration file is %s', async (_case, failure) => {
     const { steps } = recordingSteps({ loadConfiguration: fail(failure) });
     expect(await startUp(steps)).toEqual({ kind: 'misconfigured', detail: failure.message });

@@ -8,10 +8,12 @@ import {
 } from '#/config/env';
 import { parseEnv } from '#/config/envParser';
 import {
+  checkSettings,
   getApiUrl,
   getBuild,
   getEnv,
   getSocketUrl,
+  SettingInvalidError,
   Settings,
   TEST_REWARDED_AD_UNIT_ID,
 } from '#/config/settings';
@@ -135,5 +137,34 @@ describe('settings', () => {
     expect(Settings.webAdFill).toBe('fail-to-show');
     expect(Settings.supportEmail).toBe('help@example.com');
     expect(Settings.facebookAppId).toBe('123456789012345');
+  });
+});
+
+describe('the check at load', () => {
+  it.each([
+    ['the defaults', '# nothing set\nOTHER=1'],
+    [
+      'the web build',
+      'WEB_SAME_ORIGIN=true\nAPI_URL=http://localhost:3000/api\nSOCKET_URL=http://localhost:3000/notifications\nBUILD=13',
+    ],
+    [
+      'a deployment',
+      'API_URL=https://api.quovana.app/api\nSOCKET_URL=https://api.quovana.app/notifications\nBUILD=14',
+    ],
+  ])('passes %s', (_case, text) => {
+    loadEnvFromText(text);
+    expect(() => checkSettings()).not.toThrow();
+  });
+
+  it.each([
+    ['API_URL=localhost:3000/api', 'API_URL', 'an http:// or https:// address'],
+    ['API_URL=', 'API_URL', 'an http:// or https:// address'],
+    ['SOCKET_URL=ws://host/notifications', 'SOCKET_URL', 'an http:// or https:// address'],
+    ['BUILD=13b', 'BUILD', 'a whole number'],
+    ['BUILD=', 'BUILD', 'a whole number'],
+  ])('stops at %s', (text, key, expected) => {
+    loadEnvFromText(text);
+    expect(() => checkSettings()).toThrow(new SettingInvalidError(key, expected));
+    expect(() => checkSettings()).toThrow(`The configuration file's ${key} must be ${expected}.`);
   });
 });
