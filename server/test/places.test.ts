@@ -63,7 +63,8 @@ describe('the world gazetteer', () => {
     const queries = ['sa', 'an', 'st i', 'new', 'san b', 'paris fr', 'a b', 'munch', 'springfield il', 'lon'];
     for (const query of queries) findPlaces(query);
     const times = queries.map((query) => {
-      const runs = [0, 1, 2].map(() => {
+      // The quickest of several runs: a busy machine's pauses are not the lookup's own time.
+      const runs = [0, 1, 2, 3, 4, 5, 6].map(() => {
         const start = performance.now();
         findPlaces(query);
         return performance.now() - start;

@@ -94,8 +94,12 @@ export function readingRoutes(ctx: AppContext) {
       const query = request.query as Record<string, string | undefined>;
       const page = queryInteger(query, 'page', 1, 1, 1_000_000_000);
       const take = queryInteger(query, 'take', PAGE_SIZE, 1, 100);
-      const firstReadingId = queryInteger(query, 'firstReadingId', 0, 0, Number.MAX_VALUE);
-      const lastReadingId = queryInteger(query, 'lastReadingId', 0, 0, Number.MAX_VALUE);
+      // Clients send 2^63 - 1 for "no lower bound"; ids beyond a safe integer (and PostgreSQL's
+      // bigint) mean the same, so they are clamped rather than sent to the database.
+      const idBound = (key: string) =>
+        Math.min(queryInteger(query, key, 0, 0, Number.MAX_VALUE), Number.MAX_SAFE_INTEGER);
+      const firstReadingId = idBound('firstReadingId');
+      const lastReadingId = idBound('lastReadingId');
       // Older builds would show a pending reading as an empty answer, so only those that ask get them.
       const includePending = queryInteger(query, 'includePending', 0, 0, 1) === 1;
       // No outcome (or an empty one) lists them all.
@@ -180,7 +184,8 @@ export function readingRoutes(ctx: AppContext) {
       const body = bodyObject(request.body);
       const id = body.id;
       if (typeof id !== 'number' || !Number.isInteger(id)) throw badRequest('"id" must be a whole number.');
-      const row = id > 0 ? await ctx.readings.findOwned(id, user.id) : undefined;
+      // Beyond what any id column holds on either engine, the id is simply not one of ours.
+      const row = id > 0 && Number.isSafeInteger(id) ? await ctx.readings.findOwned(id, user.id) : undefined;
       if (!row) throw readingNotFound();
       if (row.type !== ReadingType.YesNo && row.type !== ReadingType.When) {
         throw badRequest('Only quick readings can be saved this way.');
