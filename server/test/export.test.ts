@@ -66,6 +66,10 @@ async function fullAccount(server: TestServer, tick: (ms: number) => void): Prom
     token,
     body: { score: 4.5, comment: HOSTILE },
   });
+  await server.api('PATCH', `/api/readings/${tarot.id}/reflection`, {
+    token,
+    body: { note: `It did, in June. ${HOSTILE}`, outcome: 1 },
+  });
   const quick = await ask('quick', { card: YES_CARD, type: 1 });
   await server.api('POST', '/api/readings/save-quick', { token, body: { id: quick.id, question: 'Go?' } });
   await ask('quick', { card: YES_CARD, type: 1 });
@@ -158,6 +162,10 @@ describe('downloading one’s data', () => {
           drawingAnalysis: row.art_analysis === null ? null : JSON.parse(row.art_analysis),
           rating: row.rating,
           comment: row.comment,
+          note: row.note,
+          outcome: row.outcome,
+          outcomeAt: row.outcome_at,
+          checkInAt: row.check_in_at,
           read: row.read_status === 1,
           inInbox: row.in_inbox === 1,
           askedAt: row.created_at,
@@ -169,6 +177,9 @@ describe('downloading one’s data', () => {
         `reading ${row.id}`,
       );
     }
+    const reflected = file.readings.find((reading: Json) => reading.outcome === 1);
+    assert.equal(reflected.note, `It did, in June. ${HOSTILE}`);
+    assert.ok(reflected.outcomeAt !== null && reflected.checkInAt !== null);
     const art = file.readings.find((reading: Json) => reading.type === 6);
     assert.equal(art.drawing, pngDataUrl(DRAWING));
     assert.deepEqual(
@@ -232,6 +243,10 @@ describe('downloading one’s data', () => {
       'Yes',
       'Birth time unknown',
       'Being read — answer expected',
+      'Your reflection',
+      'It did, in June.',
+      'Did it come true?',
+      'Came true',
     ]) {
       assert.ok(text.includes(name), name);
     }

@@ -160,5 +160,9 @@ export async function main(steps: StartupSteps = defaultSteps): Promise<void> {
     import('#/features/notifications/openReadingById')
       .then((module) => module.openReadingsFromNotificationsAndLinks())
       .catch((error: unknown) => console.warn(`Reading links unavailable: ${errorText(error)}`));
+    // The web app opened at the password-reset e-mail's link shows the reset page over the login.
+    import('#/features/auth/screens/passwordReset/resetLink')
+      .then((module) => module.openResetPageOfOpeningAddress())
+      .catch((error: unknown) => console.warn(`Reset link unavailable: ${errorText(error)}`));
   }
 }

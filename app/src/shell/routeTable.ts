@@ -19,6 +19,12 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry<K> } = {
       (m) => m.MinimumAgeRequirementScreen,
     ),
   ),
+  ForgotPassword: screen<'ForgotPassword'>(() =>
+    import('#/features/auth/screens/passwordReset/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
+  ResetPassword: screen<'ResetPassword'>(() =>
+    import('#/features/auth/screens/passwordReset/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  ),
   EditProfile: screen<'EditProfile'>(() =>
     import('#/features/settings/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
   ),

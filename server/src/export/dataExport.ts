@@ -61,6 +61,11 @@ export function exportedReading(row: ReadingRow) {
     drawingAnalysis: row.art_analysis === null ? null : (JSON.parse(row.art_analysis) as unknown),
     rating: row.rating,
     comment: row.comment,
+    // The journal: the person's own note, and whether it came true (0 open, 1 came true, 2 partly, 3 didn't).
+    note: row.note,
+    outcome: row.outcome,
+    outcomeAt: row.outcome_at,
+    checkInAt: row.check_in_at,
     read: row.read_status === 1,
     inInbox: row.in_inbox === 1,
     askedAt: row.created_at,

@@ -20,6 +20,9 @@ const RELATIONSHIPS = [
   'In a long-distance relationship',
 ];
 
+/** The journal's outcomes as the app names them (0, open, is not printed). */
+const OUTCOMES = ['', 'Came true', 'Partly', "Didn't"];
+
 /** A time zone the server's Intl knows (an IANA name such as "Europe/Paris"), or undefined. */
 export function knownTimeZone(name: string): string | undefined {
   if (name.length === 0 || name.length > 64) return undefined;
@@ -131,6 +134,8 @@ function readingArticle(reading: ExportedReading, timeZone: string): string {
   const details = [
     reading.rating > 0 ? row('Your rating', `${reading.rating} of 5 stars`) : '',
     row('Your comment', reading.comment),
+    row('Your reflection', reading.note),
+    reading.outcome > 0 ? row('Did it come true?', OUTCOMES[reading.outcome] ?? '') : '',
     reading.inInbox ? '' : row('In your inbox', 'No (not saved)'),
   ].filter(Boolean);
   if (details.length > 0) parts.push(`<table>${details.join('')}</table>`);

@@ -10,6 +10,9 @@ export type RootStackParamList = {
   Welcome: undefined;
   Login: undefined;
   MinimumAgeRequirement: undefined;
+  ForgotPassword: undefined;
+  /** `token`: the single-use token of the link in the reset e-mail. */
+  ResetPassword: { token?: string };
   EditProfile: { fromSettings: boolean };
   Dashboard: { initialTab?: number };
   Settings: undefined;

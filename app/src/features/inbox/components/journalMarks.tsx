@@ -22,7 +22,13 @@ export function PendingLine({ reading, pictures = true }: { reading: Reading; pi
       {cards.length > 0 || drawing ? (
         <View style={styles.thumbs}>
           {drawing ? (
-            <Image source={drawing} style={styles.drawing} resizeMode="cover" alt="Your drawing" />
+            <Image
+              source={drawing}
+              style={styles.drawing}
+              resizeMode="cover"
+              alt="Your drawing"
+              testID="pending-drawing"
+            />
           ) : null}
           {cards.map((card, index) => (
             <Image
@@ -31,6 +37,7 @@ export function PendingLine({ reading, pictures = true }: { reading: Reading; pi
               style={styles.card}
               resizeMode="cover"
               alt={card.name}
+              testID="pending-card"
             />
           ))}
         </View>

@@ -3,14 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MException } from '#/base/models/MException';
 import { AppScaffold } from '#/base/widgets/AppScaffold';
-import { FaIcon } from '#/base/widgets/FaIcon';
 import { MFilledButton } from '#/base/widgets/MButtons';
-import { MTextField } from '#/base/widgets/MTextField';
+import { MPasswordField } from '#/base/widgets/MPasswordField';
+import { PasswordRule } from '#/base/widgets/PasswordRules';
 import { BottomPaddingForKeyboard, StyleHelper } from '#/base/widgets/StyleHelper';
 import { showAlert } from '#/base/navigation/dialogs';
 import { goBack } from '#/base/navigation/navigationHelpers';
 import { showSnackBar } from '#/base/widgets/snackBar';
-import { MaterialColors } from '#/base/theme/colors';
 import { useMTheme } from '#/base/theme/ThemeContext';
 import { AuthService } from '#/features/auth';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
@@ -28,20 +27,6 @@ export function checkPasswords(current: string, next: string, confirm: string): 
   else if (next.length < 8) errors.next = 'Password must be at least 8 characters.';
   if (!confirm) errors.confirm = 'Please confirm your new password.';
   return errors;
-}
-
-function Indicator({ ok, text }: { ok: boolean; text: string }) {
-  const theme = useMTheme();
-  return (
-    <View style={styles.indicator} accessible accessibilityLabel={`${text}: ${ok ? 'met' : 'not met'}`}>
-      <FaIcon
-        name={ok ? 'circle-check' : 'circle-xmark'}
-        size={16}
-        color={ok ? MaterialColors.green500 : MaterialColors.red500}
-      />
-      <Text style={[theme.textTheme.bodyMedium, styles.indicatorText]}>{text}</Text>
-    </View>
-  );
 }
 
 /** Replace the password: the current one, the new one twice, with two live indicators. */
@@ -96,15 +81,12 @@ export function ChangePasswordScreen() {
   ) => (
     <View style={styles.field}>
       <Text style={[theme.textTheme.bodyLarge, styles.label]}>{label}</Text>
-      <MTextField
+      <MPasswordField
         value={value}
         onChangeText={onChange}
         accessibilityLabel={label}
         hint={hint}
         error={error}
-        secureTextEntry
-        autoCorrect={false}
-        autoCapitalize="none"
         filled
         testID={`password-${label.toLowerCase().replace(/ /g, '-')}`}
       />
@@ -122,8 +104,8 @@ export function ChangePasswordScreen() {
           {field('Current password', current, setCurrent, errors.current, '********')}
           {field('New password', next, onNext, errors.next)}
           {field('Confirm new password', confirm, onConfirm, errors.confirm)}
-          <Indicator ok={minLength} text="8 characters minimum length" />
-          <Indicator ok={match} text="Passwords must match" />
+          <PasswordRule ok={minLength} text="8 characters minimum length" />
+          <PasswordRule ok={match} text="Passwords must match" />
         </View>
         <MFilledButton
           label="Submit"
@@ -142,6 +124,4 @@ const styles = StyleSheet.create({
   form: { flex: 1, gap: 12, marginTop: 8 },
   field: { gap: 6 },
   label: { fontWeight: '700' },
-  indicator: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  indicatorText: { fontSize: 12 },
 });

@@ -1,19 +1,21 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppUser } from '#/base/models/AppUser';
 import { useNotifier } from '#/base/state/hooks';
 import { useMTheme } from '#/base/theme/ThemeContext';
-import { MFilledButton, MOutlinedButton } from '#/base/widgets/MButtons';
+import { MFilledButton, MOutlinedButton, MTextButton } from '#/base/widgets/MButtons';
+import { MPasswordField } from '#/base/widgets/MPasswordField';
 import { MTextField } from '#/base/widgets/MTextField';
 import { showAlert } from '#/base/navigation/dialogs';
 import { landOn } from '#/base/navigation/landing';
 import { failureDescription } from '#/base/services/requestFailures';
-import { currentRouteKey } from '#/base/navigation/navigationHelpers';
+import { currentRouteKey, navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '#/utils/helpers/emailAddress';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { loginChoice, welcomeChoice } from '#/features/auth/screens/sessionRouting';
+import { takeLoginNotice } from '#/features/auth/screens/passwordReset/loginNotice';
 
 interface Errors {
   email?: string;
@@ -47,6 +49,7 @@ export function LoginForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
+  const [notice] = useState(takeLoginNotice);
   const mounted = useRef(true);
   // The route this form is drawn in: the login page, or the welcome page showing it as its content.
   const hostKey = useRoute().key;
@@ -115,6 +118,16 @@ export function LoginForm() {
 
   return (
     <View style={styles.form}>
+      {notice ? (
+        <Text
+          role="status"
+          aria-live="polite"
+          style={[theme.textTheme.bodyMedium, styles.notice, { borderColor: theme.colors.primary }]}
+          testID="login-notice"
+        >
+          {notice}
+        </Text>
+      ) : null}
       <MTextField
         label="Email address"
         value={email}
@@ -125,17 +138,21 @@ export function LoginForm() {
         error={errors.email}
         testID="login-email"
       />
-      <MTextField
+      <MPasswordField
         label="Password"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCorrect={false}
-        autoCapitalize="none"
         autoComplete="current-password"
         error={errors.password}
         onSubmitEditing={() => void login()}
         testID="login-password"
+      />
+      <MTextButton
+        label="Forgot password?"
+        fullWidth={false}
+        onPress={() => navigateToScreen('ForgotPassword')}
+        style={styles.forgot}
+        testID="forgot-password-link"
       />
       <View style={styles.buttons}>
         <MFilledButton label="Sign up" disabled={busy} onPress={() => void signup()} testID="signup-button" />
@@ -155,4 +172,6 @@ export function LoginForm() {
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', gap: 16, marginTop: 24 },
   buttons: { gap: 12, marginTop: 8 },
+  forgot: { alignSelf: 'flex-end', marginTop: -8 },
+  notice: { borderWidth: 1, borderRadius: 8, padding: 12, textAlign: 'center' },
 });
