@@ -106,7 +106,7 @@ export function checkProfile(form: ProfileForm, fromSettings: boolean): Errors {
   return errors;
 }
 
-/** The update sent to the backend: the eleven keys in their order. */
+/** The update sent to the backend: the twelve keys in their order; an unknown birth time as 0:00. */
 export function profileChanges(form: ProfileForm): Record<string, string | number | boolean> {
   const timeKnown = form.birthTimeKnown !== false;
   return {
