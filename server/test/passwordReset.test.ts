@@ -119,22 +119,29 @@ describe('password reset by e-mail', () => {
       answers.add(JSON.stringify(answer));
     };
     // One request at a time, each after the work the one before left behind, as one prober would see them.
-    for (let i = 0; i < 16; i += 1) {
-      await timed('known', known.email);
-      await mailbox.next(known.email);
-      await timed('unknown', unknown);
-      await sleep(30);
+    for (let i = 0; i < 24; i += 1) {
+      const withKnown = async () => {
+        await timed('known', known.email);
+        await mailbox.next(known.email);
+        await sleep(30);
+      };
+      const withUnknown = async () => {
+        await timed('unknown', unknown);
+        await sleep(30);
+      };
+      // Either goes first in turn, so neither always follows the other's leftovers.
+      for (const step of i % 2 === 0 ? [withKnown, withUnknown] : [withUnknown, withKnown]) await step();
     }
     assert.deepEqual(
       [...answers],
       [JSON.stringify({ status: 200, body: { data: { success: 1, message: REQUESTED } } })],
     );
-    // Neighbouring requests share the machine's noise, so the pairs' differences are compared.
-    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-    const differences = times.known.map((ms, i) => ms - times.unknown[i]);
+    // A sign test on neighbouring pairs, which share the machine's noise: were either kind slower, it
+    // would be so in nearly every pair (20 or more of 24 happens by chance once in about 700 runs).
+    const slowerKnown = times.known.filter((ms, i) => ms > times.unknown[i]).length;
     assert.ok(
-      Math.abs(median(differences)) < Math.max(15, median(times.unknown) / 2),
-      `known minus unknown: ${differences.map((ms) => ms.toFixed(1)).join(', ')} ms`,
+      slowerKnown > 4 && slowerKnown < 20,
+      `known minus unknown: ${times.known.map((ms, i) => (ms - times.unknown[i]).toFixed(1)).join(', ')} ms`,
     );
     assert.equal(mailbox.mails.filter((mail) => mail.to.includes(unknown)).length, 0);
   });
