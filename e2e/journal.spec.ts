@@ -177,3 +177,35 @@ test('a reflection that cannot be saved says so and keeps what was typed', async
   await panel.getByRole('button', { name: 'Save reflection' }).click();
   await expect(panel.getByTestId('reflection-status')).toHaveText('Your reflection has been saved.');
 });
+
+for (const look of LOOKS) {
+  test(`the patterns open at /patterns and say when a period has no readings (${look})`, async ({ page }) => {
+    const user = await newUser(baseUrl(), `patterns-empty-${look}`);
+    await page.addInitScript(
+      ({ token, theme }) => {
+        if (sessionStorage.getItem('quovana.e2e.seeded')) return;
+        sessionStorage.setItem('quovana.e2e.seeded', '1');
+        localStorage.setItem('quovana.secure.AccessToken', token);
+        localStorage.setItem('theme', theme);
+      },
+      { token: user.token, theme: look },
+    );
+    await page.goto(`${baseUrl()}/patterns`);
+    const patterns = page.getByTestId('patterns-screen').filter({ visible: true });
+    await expect(patterns.getByTestId('patterns-empty')).toHaveText(
+      'No readings in the last 30 days. Your patterns show here as you ask.',
+      { timeout: 20_000 },
+    );
+    await patterns.getByRole('radio', { name: 'All time' }).click();
+    await expect(patterns.getByTestId('patterns-empty')).toHaveText(
+      'No readings yet. Your patterns show here as you ask.',
+    );
+    await visit(page, 'journal-patterns-empty', look);
+    // Back leads to the inbox the patterns belong to.
+    await button(page, 'Back').filter({ visible: true }).click();
+    await expect(page.getByTestId('inbox-tab-readings').filter({ visible: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+}

@@ -106,6 +106,16 @@ for (const look of LOOKS) {
     await version.scrollIntoViewIfNeeded();
     await expect(version).toBeVisible();
     await visit(page, 'settings-bottom', look);
+    // Check-in pushes can be turned off; the inbox still marks the readings.
+    const reminders = page.getByRole('switch', { name: 'Check-in reminders' });
+    await expect(reminders).toBeChecked();
+    await reminders.click();
+    await expect(page.getByRole('switch', { name: 'Check-in reminders' })).not.toBeChecked();
+    await expect
+      .poll(
+        async () => (await api(baseUrl(), 'GET', '/auth/current', { token: user.token })).data.notifications,
+      )
+      .toBe(false);
     await page.getByRole('button', { name: 'Terms of Service' }).click();
     await expect(page.getByRole('heading', { name: /Terms of Service/ }).first()).toBeVisible();
     await button(page, 'Back').filter({ visible: true }).click();
