@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { HostRouteContext } from '#/base/navigation/hostRoute';
 import type { RootStackParamList, RootStackScreenProps, RouteName } from '#/base/navigation/routes';
 
 /** One line of the route table: how to load the screen, and its stack options. */
@@ -17,9 +18,11 @@ type ParamsOf<K extends RouteName> = RootStackParamList[K] extends undefined
 /**
  * A route whose screen takes its route params as plain props, so the same component can also be
  * drawn inline (the welcome page shows the login, profile and dashboard pages as its own content).
- * `load` returns the component (`() => require('…/SomeScreen').SomeScreen`, for the first pages) or
- * a promise of it (`() => import('…/SomeScreen').then((m) => m.SomeScreen)`): the web build then
- * keeps the screen's code in its own file, fetched the first time the screen is shown.
+ * `load` returns the component, required on first show
+ * (`() => (require('…/SomeScreen') as typeof import('…/SomeScreen')).SomeScreen`), or a promise of it.
+ * Pages are required rather than imported: the web build keeps them all in the one file its first
+ * screen fetches (fullApp.ts), since Metro would load the code that separately fetched pages share
+ * together with the first page.
  */
 export function screen<K extends RouteName>(
   load: () => ComponentType<ParamsOf<K>> | Promise<ComponentType<ParamsOf<K>>>,
@@ -40,16 +43,24 @@ function adapterFor<K extends RouteName>(
 ): ComponentType<RootStackScreenProps<K>> {
   if (!(loaded instanceof Promise)) {
     return function RouteScreen({ route }: RootStackScreenProps<K>) {
-      return createElement(loaded, { ...(route.params ?? {}) } as ParamsOf<K>);
+      return createElement(
+        HostRouteContext.Provider,
+        { value: route.key },
+        createElement(loaded, { ...(route.params ?? {}) } as ParamsOf<K>),
+      );
     };
   }
   const Screen = lazy(async () => ({ default: await loaded }));
   return function RouteScreen({ route }: RootStackScreenProps<K>) {
     // Until the screen's code has arrived the page shows the stack's plain background.
     return createElement(
-      Suspense,
-      { fallback: null },
-      createElement(Screen, { ...(route.params ?? {}) } as ParamsOf<K>),
+      HostRouteContext.Provider,
+      { value: route.key },
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(Screen, { ...(route.params ?? {}) } as ParamsOf<K>),
+      ),
     );
   };
 }

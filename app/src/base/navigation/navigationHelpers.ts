@@ -1,11 +1,7 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationAction,
-  type NavigationState,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
+import { stackActions } from './stackActions';
 import type { RootStackParamList, RouteName, RouteRequest } from './routes';
 
 export interface NavigateOptions {
@@ -16,10 +12,24 @@ export interface NavigateOptions {
 type StackAction = NavigationAction | ((state: NavigationState) => NavigationAction);
 
 const pending: StackAction[] = [];
+const queueListeners = new Set<() => void>();
 
 function dispatch(action: StackAction): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(action);
-  else pending.push(action);
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(action);
+    return;
+  }
+  pending.push(action);
+  for (const listener of [...queueListeners]) listener();
+}
+
+/**
+ * Calls `listener` whenever a navigation is queued because the stack isn't there yet (the web's
+ * first screen draws without it and mounts it then). Returns the unsubscribe function.
+ */
+export function onNavigationQueued(listener: () => void): () => void {
+  queueListeners.add(listener);
+  return () => queueListeners.delete(listener);
 }
 
 /** Runs the navigation asked for before the stack was ready; called by the root once it is. */
@@ -37,7 +47,7 @@ type ParamsArgs<K extends RouteName> = RootStackParamList[K] extends undefined
  * Returns at once.
  */
 export function navigateToScreen<K extends RouteName>(name: K, ...[params, options]: ParamsArgs<K>): void {
-  const action = options?.replace ? StackActions.replace(name, params) : StackActions.push(name, params);
+  const action = options?.replace ? stackActions.replace(name, params) : stackActions.push(name, params);
   dispatch(action);
 }
 
@@ -45,8 +55,8 @@ export function navigateToScreen<K extends RouteName>(name: K, ...[params, optio
 export function navigateToRoute(request: RouteRequest, options: NavigateOptions = {}): void {
   dispatch(
     options.replace
-      ? StackActions.replace(request.name, request.params)
-      : StackActions.push(request.name, request.params),
+      ? stackActions.replace(request.name, request.params)
+      : stackActions.push(request.name, request.params),
   );
 }
 
@@ -64,10 +74,10 @@ export function goToHome(): void {
   dispatch((state: NavigationState) => {
     const home = state.routes.findIndex((route) => HOME_ROUTES.has(route.name));
     if (home < 0) {
-      return CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard', params: { initialTab: 0 } }] });
+      return stackActions.reset({ index: 0, routes: [{ name: 'Dashboard', params: { initialTab: 0 } }] });
     }
     // A reset, not a pop: screens that turn a pop into "go home" would otherwise catch it.
-    return CommonActions.reset({ ...state, routes: state.routes.slice(0, home + 1), index: home });
+    return stackActions.reset({ ...state, routes: state.routes.slice(0, home + 1), index: home });
   });
 }
 
@@ -82,7 +92,7 @@ export function pop(count = 1): void {
   const state = navigationRef.getRootState();
   if (!state) return;
   const n = Math.min(count, state.routes.length - 1);
-  if (n > 0) navigationRef.dispatch(StackActions.pop(n));
+  if (n > 0) navigationRef.dispatch(stackActions.pop(n));
 }
 
 /** Removes one entry of the stack by its key, wherever it lies. */
@@ -92,7 +102,7 @@ export function removeRoute(key: string): void {
   if (!state?.routes.some((route) => route.key === key)) return;
   navigationRef.dispatch((current) => {
     const routes = current.routes.filter((route) => route.key !== key);
-    return CommonActions.reset({ ...current, routes, index: routes.length - 1 });
+    return stackActions.reset({ ...current, routes, index: routes.length - 1 });
   });
 }
 

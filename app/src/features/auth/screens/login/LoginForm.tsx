@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -9,12 +8,14 @@ import { MFilledButton, MOutlinedButton, MTextButton } from '#/base/widgets/MBut
 import { MPasswordField } from '#/base/widgets/MPasswordField';
 import { MTextField } from '#/base/widgets/MTextField';
 import { showAlert } from '#/base/navigation/dialogs';
+import { useHostRouteKey } from '#/base/navigation/hostRoute';
 import { landOn } from '#/base/navigation/landing';
 import { failureDescription } from '#/base/services/requestFailures';
 import { currentRouteKey, navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '#/utils/helpers/emailAddress';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { loginChoice, welcomeChoice } from '#/features/auth/screens/sessionRouting';
+import { clearLoginDraft, useLoginDraft } from './loginDraft';
 import { takeLoginNotice } from '#/features/auth/screens/passwordReset/loginNotice';
 
 interface Errors {
@@ -46,13 +47,13 @@ export function routeAfterLogin(user: AppUser): void {
 export function LoginForm() {
   const theme = useMTheme();
   const session = useNotifier(currentUserProvider);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [email, setEmail] = useLoginDraft('email');
+  const [password, setPassword] = useLoginDraft('password');
   const [errors, setErrors] = useState<Errors>({});
   const [notice] = useState(takeLoginNotice);
   const mounted = useRef(true);
   // The route this form is drawn in: the login page, or the welcome page showing it as its content.
-  const hostKey = useRoute().key;
+  const hostKey = useHostRouteKey();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -106,6 +107,7 @@ export function LoginForm() {
       if (mounted.current) showAlert('Error', failureDescription(error));
       return;
     }
+    clearLoginDraft();
     if (mounted.current) {
       routeAfterLogin(user);
       return;
