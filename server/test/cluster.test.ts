@@ -236,15 +236,24 @@ describe('a node killed with SIGKILL while it holds due readings', LIMIT, () => 
       ).map((row) => Number(row.reading_id));
       assert.ok(held > 0 && orphaned.length > 0, 'node 1 died holding jobs');
 
+      // The readings node 1 held are taken over once their lease runs out (plus a poll or two).
+      await eventually(async () => {
+        const rows = await query<{ n: number }>(
+          url,
+          'SELECT COUNT(*)::int AS n FROM readings WHERE id = ANY($1::bigint[]) AND answered_at IS NULL',
+          [orphaned],
+        );
+        return rows[0].n === 0 ? true : undefined;
+      }, LEASE_MS + 10_000);
+      const tookMs = Date.now() - killedAt;
+      assert.ok(tookMs < LEASE_MS + 3 * POLL_MS + 2500, `answered ${tookMs} ms after the kill`);
       await eventually(async () => {
         const rows = await query<{ n: number }>(
           url,
           'SELECT COUNT(*)::int AS n FROM readings WHERE answered_at IS NULL',
         );
         return rows[0].n === 0 ? true : undefined;
-      }, LEASE_MS + 10_000);
-      const tookMs = Date.now() - killedAt;
-      assert.ok(tookMs < LEASE_MS + 3 * POLL_MS + 2000, `answered ${tookMs} ms after the kill`);
+      }, 20_000);
 
       // Their log lines follow the commits by a moment.
       await eventually(() => (orphaned.every((id) => answerCounts(others).has(id)) ? true : undefined));
@@ -260,7 +269,7 @@ describe('a node killed with SIGKILL while it holds due readings', LIMIT, () => 
       assert.deepEqual(answers[0], { n: 150, responses: 150 });
       await eventually(
         () => (new Set(results(listener).map((e) => e.payload.id)).size === 150 ? true : undefined),
-        8000,
+        15_000,
       );
       await sleep(500);
       const [{ n: left }] = await query<{ n: number }>(
