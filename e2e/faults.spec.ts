@@ -114,11 +114,7 @@ const JOURNEYS: Journey[] = [
     },
     control: (page) => visibleButton(page, 'Save'),
     confirm: (page) => pressInDialog(page, 'Confirm', 'Confirm'),
-    // The confirmation stays open beneath the alert, so that Confirm can be pressed again.
-    retry: (page) =>
-      pressWhenEnabled(
-        page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Confirm' }),
-      ),
+    // The confirmation closes as the save starts; Save, usable again, asks for it anew.
   },
   {
     name: 'tarot question',
