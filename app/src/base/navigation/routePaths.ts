@@ -42,6 +42,9 @@ export const ROUTE_PATHS: { screens: PathConfigMap<RootStackParamList> } = {
     Welcome: '',
     Login: 'login',
     MinimumAgeRequirement: 'age-requirement',
+    ForgotPassword: 'forgot-password',
+    // The e-mail's link: /reset-password?token=… (quovana://reset-password?token=… on phones).
+    ResetPassword: 'reset-password',
     Patterns: 'patterns',
     // `settings/profile` (from the settings) is read and written below.
     EditProfile: 'profile',
@@ -139,6 +142,8 @@ function completed(name: RouteName, params: Record<string, unknown>): RouteReque
         name,
         params: typeof params.expectedAt === 'string' ? { expectedAt: params.expectedAt } : {},
       } as RouteRequest;
+    case 'ResetPassword':
+      return { name, params: typeof params.token === 'string' ? { token: params.token } : {} };
     case 'Dialog':
       return undefined;
     default:
