@@ -25,10 +25,13 @@ test.describe('settings', () => {
     await expect(page.getByTestId('settings-screen')).toHaveCSS('background-color', 'rgb(248, 248, 248)');
     await visit(page, 'settings', 'light');
 
+    // A reload stays on the settings, in the light look.
     await page.reload();
-    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-    await expect(page.getByTestId('dashboard-screen')).toHaveCSS('background-color', 'rgb(248, 248, 248)');
-    await openSettings(page);
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByTestId('settings-screen').filter({ visible: true })).toHaveCSS(
+      'background-color',
+      'rgb(248, 248, 248)',
+    );
     await expect(page.getByRole('switch', { name: 'Sound' })).not.toBeChecked();
     await expect(page.getByRole('switch', { name: 'Dark Theme' })).not.toBeChecked();
 

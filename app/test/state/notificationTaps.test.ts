@@ -8,6 +8,7 @@ import { providerContainer } from '#/base/state/rootContainer';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { Reading } from '#/base/models/Reading';
 import {
+  openPageOfLink,
   openReadingById,
   openReadingsFromNotificationsAndLinks,
 } from '#/features/notifications/openReadingById';
@@ -95,6 +96,24 @@ it('opens the reading of a quovana://readings/:id link', async () => {
   stops.push(openReadingsFromNotificationsAndLinks());
   await eventually(() => openedReadingIds(dispatch).length === 1);
   expect(openedReadingIds(dispatch)).toEqual([ids[0]]);
+});
+
+it('opens the page of any quovana:// link by the web paths: public pages at once, the rest once signed in', async () => {
+  await expect(openPageOfLink('quovana://settings/password')).resolves.toBe(false);
+  const { dispatch } = await userWithReadings();
+  for (const link of [
+    'quovana://settings/password',
+    'quovana://terms',
+    'quovana://nowhere',
+    'quovana://login',
+  ]) {
+    await openPageOfLink(link);
+  }
+  const pushed = dispatch.mock.calls
+    .map(([action]) => action as ReturnType<typeof StackActions.push>)
+    .filter((action) => action.type === 'PUSH')
+    .map((action) => action.payload?.name);
+  expect(pushed).toEqual(['ChangePassword', 'TermsOfService']);
 });
 
 it('opens nothing for a reading the inbox does not hold, or for nobody signed in', async () => {

@@ -114,6 +114,7 @@ export function mayShow(page: RouteName, session: SessionPage): boolean {
     case 'MinimumAgeRequirement':
       return page === 'MinimumAgeRequirement';
     default:
-      return page !== 'Login' && page !== 'MinimumAgeRequirement';
+      // The age notice stays for one whom the login turned away (a 17-year-old, by its own rule).
+      return page !== 'Login';
   }
 }
