@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -114,6 +114,22 @@ export async function startPostgresCluster(options: ClusterOptions = {}): Promis
     throw new Error(`PostgreSQL did not start: ${(error as Error).message}\n${log.slice(-2000)}`);
   }
 
+  // Removes the cluster when this process dies without stopping it (a killed or timed-out test run).
+  const quote = (text: string) => `'${text.replace(/'/g, `'\\''`)}'`;
+  const stopCommand = [...(asRoot ? ['runuser', '-u', 'postgres', '--'] : []), path.join(bin, 'pg_ctl')]
+    .concat(['-D', data, '-m', 'immediate', '-w', 'stop'])
+    .map(quote)
+    .join(' ');
+  const watchdog = spawn(
+    'sh',
+    [
+      '-c',
+      `while kill -0 ${process.pid} 2>/dev/null; do sleep 1; done; ${stopCommand} >/dev/null 2>&1; rm -rf ${quote(dir)}`,
+    ],
+    { detached: true, stdio: 'ignore' },
+  );
+  watchdog.unref();
+
   let stopped = false;
   const url = (database = 'postgres') => `postgres://postgres@127.0.0.1:${port}/${database}`;
   return {
@@ -123,6 +139,7 @@ export async function startPostgresCluster(options: ClusterOptions = {}): Promis
     stop() {
       if (stopped || !started) return;
       stopped = true;
+      watchdog.kill();
       try {
         runPg(path.join(bin, 'pg_ctl'), ['-D', data, '-m', 'immediate', '-w', 'stop']);
       } catch {
