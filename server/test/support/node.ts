@@ -12,6 +12,11 @@ const server = await startServer({
   logger: { level: 'info' },
 });
 process.stdout.write(`${JSON.stringify({ ready: server.port, node: server.scheduler.nodeId })}\n`);
+// A node whose test process died (killed, timed out) stops too instead of running on alone.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) process.exit(1);
+}, 1000).unref();
 process.on('SIGTERM', () => {
   // As the CLI does: a close that hangs past the drain's own limit ends the process anyway.
   setTimeout(() => {
