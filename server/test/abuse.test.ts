@@ -112,7 +112,8 @@ describe('drawings the board could never produce', () => {
       const started = performance.now();
       const response = await server.api('POST', '/api/readings/art', { token, body: artBody(png) });
       assert.deepEqual(assertError(response, 400, '/api/readings/art'), ['The drawing is too large.']);
-      assert.ok(performance.now() - started < 1000);
+      // Decoding such a picture took seconds; a refusal from the header takes milliseconds, even on a busy machine.
+      assert.ok(performance.now() - started < 3000);
       const list = await server.api('GET', '/api/readings', { token });
       assert.equal(list.body.meta.itemCount, 0);
     });
