@@ -304,9 +304,20 @@ test.describe('reloads', () => {
     });
     await expect(page).toHaveURL(`${baseURL}/ask/tarot/cards`);
     await expect(page).toHaveTitle('Pick your cards · Quovana');
-    // "Edit Question" goes back to the question page under it.
-    await visible(page.getByRole('button', { name: 'Edit Question' })).click();
-    await expect(page).toHaveURL(`${baseURL}/ask/tarot`);
+    // The question survived the reload: the reading goes out with it.
+    for (let i = 0; i < 3; i += 1) {
+      await visible(page.getByRole('button', { name: 'Face-down card', exact: true })).click();
+    }
+    await visible(page.getByRole('button', { name: 'Submit Question' })).click();
+    await expect(visible(page.getByText('Received!'))).toBeVisible({ timeout: 20_000 });
+    const [sent] = await (
+      await fetch(`${baseURL}/api/readings?page=1&take=5&firstReadingId=0&lastReadingId=0&includePending=1`, {
+        headers: { Authorization: `Bearer ${user.token}` },
+      })
+    )
+      .json()
+      .then((body: { data: { question: string }[] }) => body.data);
+    expect(sent.question).toBe('Will the garden grow?');
   });
 });
 

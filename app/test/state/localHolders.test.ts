@@ -104,6 +104,30 @@ describe('current question', () => {
     await settle();
     expect(container.read(pCurrentReadingProvider)).toEqual(AsyncValue.data(''));
   });
+
+  it('is found again by the holder of a reloaded page until it is sent or cleared', async () => {
+    container.listen(pCurrentReadingProvider, () => {});
+    await settle();
+    container.readNotifier(pCurrentReadingProvider).setCurrentQuestion('Will the garden grow?');
+    // A reload: a new page's holders, while the old page's were never dropped.
+    const reloaded = new ProviderContainer();
+    try {
+      reloaded.listen(pCurrentReadingProvider, () => {});
+      await settle();
+      expect(reloaded.read(pCurrentReadingProvider)).toEqual(AsyncValue.data('Will the garden grow?'));
+      reloaded.readNotifier(pCurrentReadingProvider).clearQuestion();
+    } finally {
+      reloaded.dispose();
+    }
+    const again = new ProviderContainer();
+    try {
+      again.listen(pCurrentReadingProvider, () => {});
+      await settle();
+      expect(again.read(pCurrentReadingProvider)).toEqual(AsyncValue.data(''));
+    } finally {
+      again.dispose();
+    }
+  });
 });
 
 describe('current drawing', () => {
