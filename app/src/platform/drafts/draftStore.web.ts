@@ -6,7 +6,7 @@ const PREFIX = 'quovana.draft.';
  * The tab's session storage: a reload of the page finds the draft, another tab or a new visit
  * doesn't (it goes when the tab closes). A browser that refuses the storage keeps nothing.
  */
-export const draftStore: DraftStore = {
+export const draftStore = {
   read(key) {
     try {
       return sessionStorage.getItem(PREFIX + key) ?? undefined;
@@ -28,4 +28,4 @@ export const draftStore: DraftStore = {
       // Nothing was kept.
     }
   },
-};
+} satisfies DraftStore;
