@@ -70,7 +70,7 @@ export function QuestionReceivedScreen({ expectedAt }: { expectedAt?: string }) 
           Received!
         </Text>
         <Text style={[theme.textTheme.bodyMedium, styles.text]}>
-          {text + (notificationsAllowed ? '' : ALLOW_NOTIFICATIONS_TEXT)}
+          {notificationsAllowed ? text.trimEnd() : text + ALLOW_NOTIFICATIONS_TEXT}
         </Text>
         <View style={styles.spacer} />
         <View style={styles.buttons}>
