@@ -1,5 +1,13 @@
-import { start } from '#/shell/start';
+import { main } from '#/shell/main';
+import { pushMessaging } from '#/platform/push/pushMessaging';
+import { _firebaseMessagingBackgroundHandler } from '#/features/notifications/registerNotification';
 import '#/platform/webApp/serviceWorker';
 
-// Phones start the whole app; the web starts on its first screen when the visit fits (shell/start.web).
-start();
+// Messages that arrive while the app is closed are handled before any screen exists.
+try {
+  pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+} catch (error) {
+  console.warn('Push messages unavailable:', error instanceof Error ? error.message : String(error));
+}
+
+void main();

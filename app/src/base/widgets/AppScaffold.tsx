@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageView, usePageBackground } from '#/base/theme/ThemeContext';
+import { usePageBackground } from '#/base/theme/ThemeContext';
 
 export interface Insets {
   left: number;
@@ -46,7 +54,7 @@ export function AppScaffold({
 }: AppScaffoldProps) {
   const background = usePageBackground();
   return (
-    <PageView style={[styles.page, { backgroundColor: background }]} testID={testID}>
+    <Animated.View style={[styles.page, { backgroundColor: background }]} testID={testID}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         {appBar}
         {/* iOS lays the keyboard over the window; Android pans it (softwareKeyboardLayoutMode). */}
@@ -57,7 +65,7 @@ export function AppScaffold({
         </KeyboardAvoidingView>
         {bottomBar}
       </SafeAreaView>
-    </PageView>
+    </Animated.View>
   );
 }
 
