@@ -1,13 +1,5 @@
-import { main } from '#/shell/main';
-import { pushMessaging } from '#/platform/push/pushMessaging';
-import { _firebaseMessagingBackgroundHandler } from '#/features/notifications/registerNotification';
+import { start } from '#/shell/start';
 import '#/platform/webApp/serviceWorker';
 
-// Messages that arrive while the app is closed are handled before any screen exists.
-try {
-  pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-} catch (error) {
-  console.warn('Push messages unavailable:', error instanceof Error ? error.message : String(error));
-}
-
-void main();
+// Phones start the whole app; the web starts on its first screen when the visit fits (shell/start.web).
+start();

@@ -98,6 +98,9 @@ const logos = { dark: logoSvg('dark'), light: logoSvg('light') };
 if (wanted('logos')) {
   save('assets/logos/logoDark.svg', logos.dark);
   save('assets/logos/logoLight.svg', logos.light);
+  // The web draws pictures: a raster logo costs the page no SVG document of its own (3× its width).
+  save('assets/logos/logoDark.png', await encode(logos.dark, 900, 'png'));
+  save('assets/logos/logoLight.png', await encode(logos.light, 900, 'png'));
 }
 if (wanted('icons')) {
   for (const [path, svg, width] of appIconSvgs()) save(path, await encode(svg, width, 'png-full'));

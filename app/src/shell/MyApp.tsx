@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followDocumentTitles, rootContainerProps } from './navigation/webNavigation';
 import { RootNavigator } from './RootNavigator';
+import { withHandedOverStack } from './handOver';
+import { PrefKeys } from '#/base/constants/prefKeys';
 import { pThemeProvider } from '#/base/providers/pThemeProvider';
 import { NavigationService } from '#/base/services/NavigationService';
 import { useProvider, ProviderScope } from '#/base/state/hooks';
@@ -17,6 +19,8 @@ import { flushPendingNavigation } from '#/base/navigation/navigationHelpers';
 import { SnackBarHost } from '#/base/widgets/snackBar';
 import { themeModeOf, type Brightness } from '#/base/theme/MAppTheme';
 import { MThemeProvider, useMTheme } from '#/base/theme/ThemeContext';
+import { preferenceNow } from '#/platform/preferences/storedNow';
+import { windowMetricsNow } from '#/platform/safeArea/windowMetrics';
 import { OfflineNotice } from '#/base/widgets/OfflineNotice';
 
 export const APP_TITLE = 'Quovana';
@@ -24,7 +28,8 @@ export const APP_TITLE = 'Quovana';
 /** The look chosen by the theme holder: light only for "light"; dark while loading, failed or otherwise. */
 export function useThemeMode(): Brightness {
   const theme = useProvider(pThemeProvider);
-  return themeModeOf(theme.hasValue ? theme.value : undefined);
+  // Where the store answers at once (the web), the stored look shows while the holder loads.
+  return themeModeOf(theme.hasValue ? theme.value : (preferenceNow(PrefKeys.theme) ?? undefined));
 }
 
 function Navigation() {
@@ -44,7 +49,7 @@ function Navigation() {
       },
     };
   }, [theme]);
-  const [containerProps] = useState(rootContainerProps);
+  const [containerProps] = useState(() => withHandedOverStack(rootContainerProps()));
   return (
     <NavigationContainer
       ref={NavigationService.navigatorKey}
@@ -77,6 +82,8 @@ function Root() {
 
 /** The root of the interface: the looks, the screen stack and the app-wide layers. */
 export function MyApp() {
+  // Known before the first frame, so the pages draw in it instead of after measuring the window.
+  const [metrics] = useState(windowMetricsNow);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';
@@ -86,7 +93,7 @@ export function MyApp() {
     return () => providerContainer().dispose();
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={providerContainer()}>
         <Root />
       </ProviderScope>

@@ -21,13 +21,17 @@ import type { SessionPage } from './navigation/pageStacks';
 import { isWeb } from './navigation/webNavigation';
 import { landOnSessionPage, sessionPageOf } from './navigation/webAddresses';
 
-// Fetched only for a signed-in session: the login page does not wait for their code.
-const DashboardScreen = lazy(() =>
-  import('#/features/dashboard/screens/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
-);
-const EditProfileScreen = lazy(() =>
-  import('#/features/settings/screens/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
-);
+// Run only for a signed-in session: the login page does not wait for their code.
+const DashboardScreen = lazy(async () => ({
+  default: (
+    require('#/features/dashboard/screens/DashboardScreen') as typeof import('#/features/dashboard/screens/DashboardScreen')
+  ).DashboardScreen,
+}));
+const EditProfileScreen = lazy(async () => ({
+  default: (
+    require('#/features/settings/screens/EditProfileScreen') as typeof import('#/features/settings/screens/EditProfileScreen')
+  ).EditProfileScreen,
+}));
 
 function UpdateMessage({ message }: { message: string }) {
   return <Text style={useMTheme().textTheme.bodyMedium}>{message}</Text>;
@@ -120,10 +124,12 @@ export function WelcomeScreen() {
     live.current = true;
     let mounted = true;
     let player: MyCustomAudioService | undefined;
-    // The player's code is fetched on its own; the page does not wait for it.
-    import('#/features/audio/MyCustomAudioService')
-      .then((audio) => {
+    // The player's code runs after the page is drawn; the page does not wait for it.
+    Promise.resolve()
+      .then(() => {
         if (!mounted) return;
+        const audio =
+          require('#/features/audio/MyCustomAudioService') as typeof import('#/features/audio/MyCustomAudioService');
         player = audio.MyCustomAudioService.openingSound();
         void player.play();
       })

@@ -151,18 +151,35 @@ const styles = StyleSheet.create({
 export async function main(steps: StartupSteps = defaultSteps): Promise<void> {
   // 1. Registering the root binds the interface toolkit; it shows nothing until start-up is done.
   registerRootComponent(StartupRoot);
+  await runStartUp(steps);
+}
+
+/**
+ * Start-up once a root shows `StartupRoot` (the web's first screen hands over to it this way):
+ * prepares the services and shows the app, or the message that it cannot start.
+ */
+export async function runStartUp(steps: StartupSteps = defaultSteps): Promise<void> {
   const started = await startUp(steps);
   // The build check needs only the configuration: it runs while the first screen is drawn.
   if (started.kind === 'running') startBuildCheck();
   setState(started);
-  // A tapped notification or a reading link opens its reading once the dashboard shows.
+  // A tapped notification or a reading link opens its reading once the dashboard shows. Required
+  // after the first screen is up: the module is not on the way to it.
   if (started.kind === 'running') {
-    import('#/features/notifications/openReadingById')
-      .then((module) => module.openReadingsFromNotificationsAndLinks())
+    Promise.resolve()
+      .then(() =>
+        (
+          require('#/features/notifications/openReadingById') as typeof import('#/features/notifications/openReadingById')
+        ).openReadingsFromNotificationsAndLinks(),
+      )
       .catch((error: unknown) => console.warn(`Reading links unavailable: ${errorText(error)}`));
     // The web app opened at the password-reset e-mail's link shows the reset page over the login.
-    import('#/features/auth/screens/passwordReset/resetLink')
-      .then((module) => module.openResetPageOfOpeningAddress())
+    Promise.resolve()
+      .then(() =>
+        (
+          require('#/features/auth/screens/passwordReset/resetLink') as typeof import('#/features/auth/screens/passwordReset/resetLink')
+        ).openResetPageOfOpeningAddress(),
+      )
       .catch((error: unknown) => console.warn(`Reset link unavailable: ${errorText(error)}`));
   }
 }

@@ -14,38 +14,66 @@ const rootPage = { gestureEnabled: false } as const;
 export const routeTable: { readonly [K in RouteName]: RouteEntry<K> } = {
   Welcome: screen<'Welcome'>(() => WelcomeScreen, rootPage),
   Login: screen<'Login'>(() => LoginScreen, rootPage),
-  MinimumAgeRequirement: screen<'MinimumAgeRequirement'>(() =>
-    import('#/features/auth/screens/welcome/MinimumAgeRequirementScreen').then(
-      (m) => m.MinimumAgeRequirementScreen,
-    ),
+  MinimumAgeRequirement: screen<'MinimumAgeRequirement'>(
+    () =>
+      (
+        require('#/features/auth/screens/welcome/MinimumAgeRequirementScreen') as typeof import('#/features/auth/screens/welcome/MinimumAgeRequirementScreen')
+      ).MinimumAgeRequirementScreen,
   ),
-  ForgotPassword: screen<'ForgotPassword'>(() =>
-    import('#/features/auth/screens/passwordReset/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ForgotPassword: screen<'ForgotPassword'>(
+    () =>
+      (
+        require('#/features/auth/screens/passwordReset/ForgotPasswordScreen') as typeof import('#/features/auth/screens/passwordReset/ForgotPasswordScreen')
+      ).ForgotPasswordScreen,
   ),
-  ResetPassword: screen<'ResetPassword'>(() =>
-    import('#/features/auth/screens/passwordReset/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  ResetPassword: screen<'ResetPassword'>(
+    () =>
+      (
+        require('#/features/auth/screens/passwordReset/ResetPasswordScreen') as typeof import('#/features/auth/screens/passwordReset/ResetPasswordScreen')
+      ).ResetPasswordScreen,
   ),
-  EditProfile: screen<'EditProfile'>(() =>
-    import('#/features/settings/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+  EditProfile: screen<'EditProfile'>(
+    () =>
+      (
+        require('#/features/settings/screens/EditProfileScreen') as typeof import('#/features/settings/screens/EditProfileScreen')
+      ).EditProfileScreen,
   ),
   Dashboard: screen<'Dashboard'>(
-    () => import('#/features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
+    () =>
+      (
+        require('#/features/dashboard/screens/DashboardScreen') as typeof import('#/features/dashboard/screens/DashboardScreen')
+      ).DashboardScreen,
     rootPage,
   ),
-  Settings: screen<'Settings'>(() =>
-    import('#/features/settings/screens/SettingScreen').then((m) => m.SettingScreen),
+  Settings: screen<'Settings'>(
+    () =>
+      (
+        require('#/features/settings/screens/SettingScreen') as typeof import('#/features/settings/screens/SettingScreen')
+      ).SettingScreen,
   ),
-  ChangePassword: screen<'ChangePassword'>(() =>
-    import('#/features/settings/screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ChangePassword: screen<'ChangePassword'>(
+    () =>
+      (
+        require('#/features/settings/screens/ChangePasswordScreen') as typeof import('#/features/settings/screens/ChangePasswordScreen')
+      ).ChangePasswordScreen,
   ),
-  ContactSupport: screen<'ContactSupport'>(() =>
-    import('#/features/settings/screens/ContactSupportScreen').then((m) => m.ContactSupportScreen),
+  ContactSupport: screen<'ContactSupport'>(
+    () =>
+      (
+        require('#/features/settings/screens/ContactSupportScreen') as typeof import('#/features/settings/screens/ContactSupportScreen')
+      ).ContactSupportScreen,
   ),
-  TermsOfService: screen<'TermsOfService'>(() =>
-    import('#/features/settings/screens/legal/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
+  TermsOfService: screen<'TermsOfService'>(
+    () =>
+      (
+        require('#/features/settings/screens/legal/TermsOfServiceScreen') as typeof import('#/features/settings/screens/legal/TermsOfServiceScreen')
+      ).TermsOfServiceScreen,
   ),
-  PrivacyPolicy: screen<'PrivacyPolicy'>(() =>
-    import('#/features/settings/screens/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  PrivacyPolicy: screen<'PrivacyPolicy'>(
+    () =>
+      (
+        require('#/features/settings/screens/legal/PrivacyPolicyScreen') as typeof import('#/features/settings/screens/legal/PrivacyPolicyScreen')
+      ).PrivacyPolicyScreen,
   ),
   Dialog: {
     getComponent: () => DialogScreen,
@@ -53,44 +81,67 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry<K> } = {
   },
 
   // Reading screens
-  AskQuestion: screen<'AskQuestion'>(() =>
-    import('#/features/readings/screens/askQuestion/AskQuestionScreen').then((m) => m.AskQuestionScreen),
+  AskQuestion: screen<'AskQuestion'>(
+    () =>
+      (
+        require('#/features/readings/screens/askQuestion/AskQuestionScreen') as typeof import('#/features/readings/screens/askQuestion/AskQuestionScreen')
+      ).AskQuestionScreen,
   ),
-  PickCard: screen<'PickCard'>(() =>
-    import('#/features/readings/screens/pickCard/PickCardScreen').then((m) => m.PickCardScreen),
+  PickCard: screen<'PickCard'>(
+    () =>
+      (
+        require('#/features/readings/screens/pickCard/PickCardScreen') as typeof import('#/features/readings/screens/pickCard/PickCardScreen')
+      ).PickCardScreen,
   ),
-  QuestionReceived: screen<'QuestionReceived'>(() =>
-    import('#/features/readings/screens/questionReceived/QuestionReceivedScreen').then(
-      (m) => m.QuestionReceivedScreen,
-    ),
+  QuestionReceived: screen<'QuestionReceived'>(
+    () =>
+      (
+        require('#/features/readings/screens/questionReceived/QuestionReceivedScreen') as typeof import('#/features/readings/screens/questionReceived/QuestionReceivedScreen')
+      ).QuestionReceivedScreen,
   ),
-  QuickReadingInstruction: screen<'QuickReadingInstruction'>(() =>
-    import('#/features/readings/screens/quickReading/QuickReadingInstructionScreen').then(
-      (m) => m.QuickReadingInstructionScreen,
-    ),
+  QuickReadingInstruction: screen<'QuickReadingInstruction'>(
+    () =>
+      (
+        require('#/features/readings/screens/quickReading/QuickReadingInstructionScreen') as typeof import('#/features/readings/screens/quickReading/QuickReadingInstructionScreen')
+      ).QuickReadingInstructionScreen,
   ),
-  QuickReadingResult: screen<'QuickReadingResult'>(() =>
-    import('#/features/readings/screens/quickReading/QuickReadingResultScreen').then(
-      (m) => m.QuickReadingResultRoute,
-    ),
+  QuickReadingResult: screen<'QuickReadingResult'>(
+    () =>
+      (
+        require('#/features/readings/screens/quickReading/QuickReadingResultScreen') as typeof import('#/features/readings/screens/quickReading/QuickReadingResultScreen')
+      ).QuickReadingResultRoute,
   ),
   // An address names a reading, not how it was opened: a saved quick reading shows its card.
-  ReadingDetails: screen<'ReadingDetails'>(() => import('./routes/ReadingPage').then((m) => m.ReadingPage)),
-  Patterns: screen<'Patterns'>(() =>
-    import('#/features/inbox/screens/PatternsScreen').then((m) => m.PatternsScreen),
+  ReadingDetails: screen<'ReadingDetails'>(
+    () => (require('./routes/ReadingPage') as typeof import('./routes/ReadingPage')).ReadingPage,
+  ),
+  Patterns: screen<'Patterns'>(
+    () =>
+      (
+        require('#/features/inbox/screens/PatternsScreen') as typeof import('#/features/inbox/screens/PatternsScreen')
+      ).PatternsScreen,
   ),
 
   // Drawing and share screens (ShareWithFriends is opened from the settings screen)
   Drawing: screen<'Drawing'>(
-    () => import('#/features/readings/screens/drawing/DrawingScreen').then((m) => m.DrawingScreen),
+    () =>
+      (
+        require('#/features/readings/screens/drawing/DrawingScreen') as typeof import('#/features/readings/screens/drawing/DrawingScreen')
+      ).DrawingScreen,
     {
       gestureEnabled: false,
     },
   ),
-  ShareCard: screen<'ShareCard'>(() =>
-    import('#/features/readings/screens/shareCard/ShareCardScreen').then((m) => m.ShareCardRoute),
+  ShareCard: screen<'ShareCard'>(
+    () =>
+      (
+        require('#/features/readings/screens/shareCard/ShareCardScreen') as typeof import('#/features/readings/screens/shareCard/ShareCardScreen')
+      ).ShareCardRoute,
   ),
-  ShareWithFriends: screen<'ShareWithFriends'>(() =>
-    import('#/features/settings/screens/ShareWithFriendsScreen').then((m) => m.ShareWithFriendsScreen),
+  ShareWithFriends: screen<'ShareWithFriends'>(
+    () =>
+      (
+        require('#/features/settings/screens/ShareWithFriendsScreen') as typeof import('#/features/settings/screens/ShareWithFriendsScreen')
+      ).ShareWithFriendsScreen,
   ),
 };

@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '#/base/models/jso
 import { MErrorResponse } from '#/base/models/MErrorResponse';
 import { MException } from '#/base/models/MException';
 import { getApiUrl } from '#/config/settings';
+import { takeEarlyGet } from './earlyGets';
 import { readAccessToken } from './accessToken';
 
 /** Time limit for one request, from sending it to having the whole answer. */
@@ -143,7 +144,7 @@ export class BaseHttpService {
       if (shared) {
         answer = shared;
       } else {
-        answer = sendRequest(method, address, headers, body);
+        answer = takeEarlyGet(address, token !== '') ?? sendRequest(method, address, headers, body);
         sharedGets.set(key, answer);
         const forget = () => {
           if (sharedGets.get(key) === answer) sharedGets.delete(key);

@@ -1,15 +1,18 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Animated } from 'react-native';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { MColorsDark, MColorsLight } from './colors';
 import { MAppTheme, type Brightness, type MTheme } from './MAppTheme';
-import { beginThemeTransition } from './themeTransition';
+import {
+  pageBackgroundOf,
+  useThemeProgress,
+  type PageBackground,
+  type ThemeProgress,
+} from './pageBackground';
 
 /** Duration of the change from one look to the other. */
 export const THEME_TRANSITION_MS = 200;
 
 const ThemeContext = createContext<MTheme>(MAppTheme.darkTheme());
-const ProgressContext = createContext<Animated.Value | null>(null);
+const ProgressContext = createContext<ThemeProgress | null>(null);
 
 let activeBrightness: Brightness = 'dark';
 
@@ -21,31 +24,8 @@ export function activeThemeIsDark(): boolean {
 /** Provides the look of `mode` to everything below and animates the change of look. */
 export function MThemeProvider({ mode, children }: { mode: Brightness; children: ReactNode }) {
   const theme = useMemo(() => (mode === 'light' ? MAppTheme.lightTheme() : MAppTheme.darkTheme()), [mode]);
-  const progress = useRef(new Animated.Value(mode === 'dark' ? 1 : 0)).current;
-  const first = useRef(true);
+  const progress = useThemeProgress(mode, THEME_TRANSITION_MS);
   activeBrightness = mode;
-
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const end = beginThemeTransition(THEME_TRANSITION_MS);
-    const target = mode === 'dark' ? 1 : 0;
-    const animation = Animated.timing(progress, {
-      toValue: target,
-      duration: THEME_TRANSITION_MS,
-      useNativeDriver: false,
-    });
-    // A page that goes away mid-change detaches the value and stops the animation: finish it.
-    animation.start(({ finished }) => {
-      if (!finished) progress.setValue(target);
-    });
-    return () => {
-      animation.stop();
-      end();
-    };
-  }, [mode, progress]);
 
   return (
     <ThemeContext.Provider value={theme}>
@@ -62,18 +42,11 @@ export function useIsDarkMode(): boolean {
   return useContext(ThemeContext).brightness === 'dark';
 }
 
-/** The page background, following the 200 ms change of look. */
-export function usePageBackground(): Animated.AnimatedInterpolation<string> | string {
+/** The page background, following the 200 ms change of look (draw it in `PageView`). */
+export function usePageBackground(): PageBackground {
   const progress = useContext(ProgressContext);
   const theme = useContext(ThemeContext);
-  return useMemo(
-    () =>
-      progress
-        ? progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [MColorsLight.background, MColorsDark.background],
-          })
-        : theme.colors.background,
-    [progress, theme],
-  );
+  return useMemo(() => pageBackgroundOf(progress, theme.colors.background), [progress, theme]);
 }
+
+export { PageView } from './pageBackground';

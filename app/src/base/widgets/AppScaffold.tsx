@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageBackground } from '#/base/theme/ThemeContext';
+import { PageView, usePageBackground } from '#/base/theme/ThemeContext';
 
 export interface Insets {
   left: number;
@@ -54,7 +46,7 @@ export function AppScaffold({
 }: AppScaffoldProps) {
   const background = usePageBackground();
   return (
-    <Animated.View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+    <PageView style={[styles.page, { backgroundColor: background }]} testID={testID}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         {appBar}
         {/* iOS lays the keyboard over the window; Android pans it (softwareKeyboardLayoutMode). */}
@@ -65,7 +57,7 @@ export function AppScaffold({
         </KeyboardAvoidingView>
         {bottomBar}
       </SafeAreaView>
-    </Animated.View>
+    </PageView>
   );
 }
 

@@ -7,7 +7,7 @@ import type { CredentialStore } from './secureStorageContract';
  * readable by scripts of the same origin (the app is served by its own backend and loads no
  * third-party scripts) and is removed at logout.
  */
-const PREFIX = 'quovana.secure.';
+export const PREFIX = 'quovana.secure.';
 
 function storage(): Storage {
   if (typeof localStorage === 'undefined') throw new Error('localStorage is not available');

@@ -1,6 +1,6 @@
 // The exported web app's service worker (sw.js, written by tools/web/finishWebBuild.mjs) keeps the
-// app's shell for starts without a network. It is registered once the page has loaded, so its
-// downloads never compete with the app's own; the development server has none.
+// app's shell for starts without a network. It is registered once the page has loaded and is idle,
+// so that neither it nor its downloads compete with the first page; the development server has none.
 
 /** Same-origin files this page has loaded so far; the worker keeps the hashed ones. */
 function loadedFiles(): string[] {
@@ -20,9 +20,17 @@ async function register(): Promise<void> {
   }
 }
 
+/** Once the page has loaded and is idle: registering, and the worker's own downloads, never hold up the first page. */
+function registerWhenIdle(): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(() => void register(), { timeout: 2000 });
+  else setTimeout(() => void register(), 300);
+}
+
 if (!__DEV__ && typeof window !== 'undefined' && 'serviceWorker' in navigator) {
-  if (document.readyState === 'complete') void register();
-  else window.addEventListener('load', () => void register(), { once: true });
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }
 
 export {};

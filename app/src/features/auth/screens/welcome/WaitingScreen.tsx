@@ -1,14 +1,14 @@
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MLogo } from '#/base/widgets/MLogo';
-import { useMTheme, usePageBackground } from '#/base/theme/ThemeContext';
+import { PageView, useMTheme, usePageBackground } from '#/base/theme/ThemeContext';
 
 /** The logo with its tagline and a progress indicator, while the app finds out where to go. */
 export function WaitingScreen() {
   const theme = useMTheme();
   const background = usePageBackground();
   return (
-    <Animated.View style={[styles.page, { backgroundColor: background }]} testID="waiting-screen">
+    <PageView style={[styles.page, { backgroundColor: background }]} testID="waiting-screen">
       <View role="main" style={styles.center}>
         <MLogo showTagline height={50} />
         <ActivityIndicator
@@ -19,7 +19,7 @@ export function WaitingScreen() {
           role="progressbar"
         />
       </View>
-    </Animated.View>
+    </PageView>
   );
 }
 
