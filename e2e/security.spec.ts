@@ -22,7 +22,8 @@ test.describe('security headers', () => {
     ]) {
       expect(policy).toContain(directive);
     }
-    expect(policy).toMatch(/script-src 'self'(;|$)/);
+    // Own scripts, and the page's one inline start-up script by its hash: never 'unsafe-inline'.
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')*(;|$)/);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['x-frame-options']).toBe('DENY');
     expect(headers['referrer-policy']).toBe('no-referrer');

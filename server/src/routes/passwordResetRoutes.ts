@@ -39,7 +39,8 @@ class ResetMailQueue {
       return;
     }
     this.waiting.push(email);
-    this.pump();
+    // After the answer has been written: the lookup and the token's write must not delay it.
+    setImmediate(() => this.pump());
   }
 
   private pump(): void {
