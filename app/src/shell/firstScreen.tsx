@@ -16,7 +16,6 @@ import { MFilledButton } from '#/base/widgets/MButtons';
 import { MLogo } from '#/base/widgets/MLogo';
 import { StyleHelper } from '#/base/widgets/StyleHelper';
 import { LoginScreen } from '#/features/auth/screens/login/LoginScreen';
-import { WaitingScreen } from '#/features/auth/screens/welcome/WaitingScreen';
 import { startBuildCheck, startedBuildCheck } from '#/features/auth/services/earlyBuildCheck';
 import { currentUserProvider } from '#/features/auth/state/currentUserProvider';
 import { preferenceNow } from '#/platform/preferences/storedNow';
@@ -197,7 +196,12 @@ function FirstScreen({ current }: { current: Exclude<Stage, { kind: 'blank' } | 
   let page;
   if (current.kind === 'login') page = <LoginScreen />;
   else if (current.kind === 'unreachable') page = <Unreachable onRetry={current.retry} />;
-  else page = <WaitingScreen />;
+  else {
+    // Required only when the check takes a while: the usual first page is the login page.
+    const { WaitingScreen } =
+      require('#/features/auth/screens/welcome/WaitingScreen') as typeof import('#/features/auth/screens/welcome/WaitingScreen');
+    page = <WaitingScreen />;
+  }
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={providerContainer()}>
