@@ -287,8 +287,10 @@ describe('a node stopped with SIGTERM while it answers readings', LIMIT, () => {
   it('finishes what it holds, gives back its leases and leaves the rest to the others at once', async () => {
     const url = await cluster.createDatabase();
     // A lease far longer than the test: nothing may wait for one to run out.
+    // Long enough that all 150 are asked before the first falls due, however slow the machine:
+    // node 1 then holds a pile of them at once, not one at a time.
     const env = nodeEnv(url, {
-      READING_DELAY_MS: '2000',
+      READING_DELAY_MS: '5000',
       READER_LEASE_MS: '60000',
       DRAIN_TIMEOUT_MS: '5000',
     });
@@ -311,7 +313,7 @@ describe('a node stopped with SIGTERM while it answers readings', LIMIT, () => {
         if (n < 5) return undefined;
         node1.kill('SIGTERM');
         return true;
-      }, 10_000);
+      }, 20_000);
       const stoppedAt = Date.now();
       assert.equal(await node1.exited, 0, 'node 1 drained and exited by itself');
       assert.ok(Date.now() - stoppedAt < 5000 + 1000, 'within DRAIN_TIMEOUT_MS');
