@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -11,11 +12,20 @@ import {
 
 import type { MButtonTheme } from '#/base/theme/componentThemes';
 import { useMTheme } from '#/base/theme/ThemeContext';
+import { announcer } from '#/platform/announce/announce';
+
+/** Said once when a button starts its work, after its name. */
+export const BUSY_ANNOUNCEMENT = 'working, please wait';
 
 export interface MButtonProps {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  /**
+   * The button's work is under way: it can't be pressed, shows a spinner, is marked busy and the
+   * screen reader is told once; its name stays, so it is found again when the work ends.
+   */
+  busy?: boolean;
   /** Stretch to the width of the parent (the default). */
   fullWidth?: boolean;
   /** Style overrides on top of the theme's button style (see StyleHelper). */
@@ -32,7 +42,8 @@ function ThemedButton({
   theme,
   label,
   onPress,
-  disabled = false,
+  disabled: disabledProp = false,
+  busy = false,
   fullWidth = true,
   style,
   textStyle,
@@ -41,14 +52,22 @@ function ThemedButton({
   accessibilityHint,
   testID,
 }: MButtonProps & { theme: MButtonTheme }) {
+  const disabled = disabledProp || busy;
+  const name = accessibilityLabel ?? label;
+  const wasBusy = useRef(busy);
+  useEffect(() => {
+    if (busy && !wasBusy.current) announcer.announce(`${name}, ${BUSY_ANNOUNCEMENT}`);
+    wasBusy.current = busy;
+  }, [busy, name]);
   return (
     <Pressable
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={name}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
@@ -62,7 +81,11 @@ function ThemedButton({
       ]}
     >
       <View style={styles.row}>
-        {icon}
+        {busy ? (
+          <ActivityIndicator size="small" color={(theme.disabledText.color ?? theme.text.color) as string} />
+        ) : (
+          icon
+        )}
         <Text style={[theme.text, disabled && theme.disabledText, styles.label, textStyle]}>{label}</Text>
       </View>
     </Pressable>

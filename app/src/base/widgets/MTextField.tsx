@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,6 +13,22 @@ import {
 } from 'react-native';
 
 import { useMTheme } from '#/base/theme/ThemeContext';
+import { announcer } from '#/platform/announce/announce';
+
+/**
+ * A field's message, announced when it appears or changes. The web page reads it out as an alert
+ * and ties it to the field; the phones' screen readers skip new alerts, so they are told.
+ */
+function useFieldError(error: string | undefined) {
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  useEffect(() => {
+    if (error && Platform.OS !== 'web') announcer.announce(error);
+  }, [error]);
+  return {
+    errorId,
+    describedBy: error ? ({ 'aria-describedby': errorId } as object) : {},
+  };
+}
 
 export interface MTextFieldProps {
   value: string;
@@ -76,6 +92,7 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
   const decoration = theme.inputDecorationTheme;
   const [focused, setFocused] = useState(false);
   const hasError = !!error;
+  const { errorId, describedBy } = useFieldError(error);
   const line = hasError
     ? focused
       ? decoration.lines.focusedError
@@ -140,6 +157,7 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
             accessibilityLabel={accessibilityLabel ?? label ?? hint}
             accessibilityHint={error}
             aria-invalid={hasError}
+            {...describedBy}
             secureTextEntry={secureTextEntry}
             keyboardType={keyboardType}
             autoCorrect={autoCorrect}
@@ -175,6 +193,7 @@ export const MTextField = forwardRef<TextInput, MTextFieldProps>(function MTextF
       {hasError ? (
         <Text
           role="alert"
+          nativeID={errorId}
           numberOfLines={decoration.errorMaxLines}
           style={[styles.error, decoration.error]}
           testID={testID ? `${testID}-error` : undefined}
@@ -227,6 +246,7 @@ export function MFieldButton({
   const theme = useMTheme();
   const decoration = theme.inputDecorationTheme;
   const line = error ? decoration.lines.error : decoration.lines.enabled;
+  const { errorId, describedBy } = useFieldError(error);
   return (
     <View>
       <Pressable
@@ -235,6 +255,9 @@ export function MFieldButton({
         accessibilityLabel={`${accessibilityLabel}${value ? `, ${value}` : ''}`}
         accessibilityState={{ disabled }}
         aria-disabled={disabled}
+        aria-invalid={!!error}
+        accessibilityHint={error}
+        {...describedBy}
         disabled={disabled}
         onPress={onPress}
         testID={testID}
@@ -267,7 +290,7 @@ export function MFieldButton({
         </View>
       </Pressable>
       {error ? (
-        <Text role="alert" style={[styles.error, decoration.error]}>
+        <Text role="alert" nativeID={errorId} style={[styles.error, decoration.error]}>
           {error}
         </Text>
       ) : null}

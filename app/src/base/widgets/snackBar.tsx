@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announcer } from '#/platform/announce/announce';
+
 /** How long a message bar stays, like the platform's default. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -101,6 +103,8 @@ export function SnackBarHost() {
     }
     setShown(message);
     shownAt.current = Date.now();
+    // A bar that appears is not read out by itself: the screen reader is told its text.
+    announcer.announce(message.action ? `${message.message} ${message.action.label}` : message.message);
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [message, opacity]);
@@ -121,13 +125,7 @@ export function SnackBarHost() {
   if (!shown) return null;
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom: safe.bottom + inset }]}>
-      <Animated.View
-        role="status"
-        aria-live="polite"
-        accessibilityLiveRegion="polite"
-        style={[styles.bar, { opacity }]}
-        testID="snack-bar"
-      >
+      <Animated.View style={[styles.bar, { opacity }]} testID="snack-bar">
         <Text style={styles.text}>{shown.message}</Text>
         {shown.action ? (
           <Pressable

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -75,5 +76,19 @@ describe('message bars', () => {
     });
     advance(SNACK_BAR_DURATION_MS + 400);
     expect(screen.queryByText('Copied to the clipboard.')).toBeNull();
+  });
+
+  it('has the screen reader say each message as its bar appears, with its action', () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    spoken.mockClear();
+    renderHost();
+    act(() => {
+      showSnackBar(DELIVERED, { label: 'Show', onPress: () => {} });
+      showSnackBar('Reading deleted!');
+    });
+    expect(spoken.mock.calls).toEqual([[`${DELIVERED} Show`]]);
+    advance(SNACK_BAR_MIN_DURATION_MS + 400);
+    expect(spoken.mock.calls).toEqual([[`${DELIVERED} Show`], ['Reading deleted!']]);
+    spoken.mockRestore();
   });
 });

@@ -210,7 +210,7 @@ export function DrawingScreen() {
           <View style={styles.submit}>
             <MFilledButton
               label="Submit Question"
-              disabled={isSubmitting}
+              busy={isSubmitting}
               onPress={() => void onSubmit()}
               testID="submit-question"
             />
