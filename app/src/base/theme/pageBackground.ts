@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { MColorsDark, MColorsLight } from './colors';
 import type { Brightness } from './MAppTheme';
-import { beginThemeTransition } from './themeTransition';
+import { beginThemeTransition, themeTransitionMs } from './themeTransition';
 
 /** The change of look as it runs: 0 is the light look, 1 the dark one. */
 export type ThemeProgress = Animated.Value;
@@ -23,7 +23,7 @@ export function useThemeProgress(mode: Brightness, durationMs: number): ThemePro
     const target = mode === 'dark' ? 1 : 0;
     const animation = Animated.timing(progress, {
       toValue: target,
-      duration: durationMs,
+      duration: themeTransitionMs(durationMs),
       useNativeDriver: false,
     });
     // A page that goes away mid-change detaches the value and stops the animation: finish it.

@@ -1,8 +1,10 @@
+import { reducedMotion } from '#/platform/reducedMotion/reducedMotion';
+
 const STYLE_ID = 'quovana-theme-transition';
 
-/** Lets every colour on the page fade to the new look for the duration of the change. */
+/** Lets every colour on the page fade to the new look for the duration of the change (no fade for less motion). */
 export function beginThemeTransition(durationMs: number): () => void {
-  if (typeof document === 'undefined') return () => {};
+  if (typeof document === 'undefined' || reducedMotion.isReduced()) return () => {};
   let style = document.getElementById(STYLE_ID);
   if (!style) {
     style = document.createElement('style');
@@ -17,4 +19,9 @@ export function beginThemeTransition(durationMs: number): () => void {
     clearTimeout(timer);
     if (style) style.textContent = '';
   };
+}
+
+/** Browsers fade through CSS, so no progress value runs; kept for the shared signature. */
+export function themeTransitionMs(durationMs: number): number {
+  return reducedMotion.isReduced() ? 0 : durationMs;
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '#/platform/reducedMotion/useReducedMotion';
+
 export interface ShakeProps {
   children: ReactNode;
   /** How long the shake lasts from the moment it appears. */
@@ -14,11 +16,16 @@ export interface ShakeProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Shakes its content for `durationMs`, then comes to rest. */
+/** Shakes its content for `durationMs`, then comes to rest; holds it still when the system asks for less motion. */
 export function Shake({ children, durationMs, axis = 'x', distance = 6, periodMs = 120, style }: ShakeProps) {
   const offset = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      offset.setValue(0);
+      return undefined;
+    }
     const quarter = periodMs / 4;
     const step = (toValue: number) =>
       Animated.timing(offset, {
@@ -31,8 +38,12 @@ export function Shake({ children, durationMs, axis = 'x', distance = 6, periodMs
     const animation = Animated.loop(cycle, { iterations: Math.max(1, Math.round(durationMs / periodMs)) });
     animation.start();
     return () => animation.stop();
-  }, [offset, durationMs, distance, periodMs]);
+  }, [offset, durationMs, distance, periodMs, still]);
 
   const transform = axis === 'x' ? [{ translateX: offset }] : [{ translateY: offset }];
-  return <Animated.View style={[style, { transform }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { transform }]} testID="shake">
+      {children}
+    </Animated.View>
+  );
 }
