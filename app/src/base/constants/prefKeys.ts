@@ -8,6 +8,8 @@ export const PrefKeys = {
   isSoundOn: 'IsSoundOn',
   /** The chosen look, "light" or "dark" ("dark" when absent). */
   theme: 'theme',
+  /** Whether the looks' high-contrast variants show without the system asking (boolean, false when absent). */
+  highContrast: 'HighContrast',
   /** The inbox's outcome filter: the outcome's wire value, absent for all readings. */
   inboxOutcomeFilter: 'InboxOutcomeFilter',
   /** The user asked not to see the quick-reading instruction again for reading type `value`. */

@@ -22,6 +22,8 @@ export type Brightness = 'light' | 'dark';
 /** One complete look of the app. */
 export interface MTheme {
   readonly brightness: Brightness;
+  /** The variant for readers who asked for more contrast (see highContrast.ts). */
+  readonly moreContrast: boolean;
   readonly colors: MColors;
   readonly textTheme: MTextStyles;
   readonly appBarTheme: AppBarTheme;
@@ -43,6 +45,7 @@ export const MAppTheme = {
   lightTheme(): MTheme {
     return {
       brightness: 'light',
+      moreContrast: false,
       colors: colorsOf(MColorsLight),
       textTheme: MTextTheme.lightTextTheme(),
       appBarTheme: MAppBarTheme.lightAppBarTheme,
@@ -59,6 +62,7 @@ export const MAppTheme = {
   darkTheme(): MTheme {
     return {
       brightness: 'dark',
+      moreContrast: false,
       colors: colorsOf(MColorsDark),
       textTheme: MTextTheme.darkTextTheme(),
       appBarTheme: MAppBarTheme.darkAppBarTheme,

@@ -1,5 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { useMoreContrast } from './contrastChoice';
+import { withMoreContrast } from './highContrast';
 import { MAppTheme, type Brightness, type MTheme } from './MAppTheme';
 import {
   pageBackgroundOf,
@@ -21,9 +23,19 @@ export function activeThemeIsDark(): boolean {
   return activeBrightness === 'dark';
 }
 
-/** Provides the look of `mode` to everything below and animates the change of look. */
+/** The look of `mode`, in its high-contrast variant when `moreContrast`. */
+export function lookOf(mode: Brightness, moreContrast: boolean): MTheme {
+  const look = mode === 'light' ? MAppTheme.lightTheme() : MAppTheme.darkTheme();
+  return moreContrast ? withMoreContrast(look) : look;
+}
+
+/**
+ * Provides the look of `mode` to everything below and animates the change of look; the variant with
+ * more contrast when the system or the Settings switch asks for it.
+ */
 export function MThemeProvider({ mode, children }: { mode: Brightness; children: ReactNode }) {
-  const theme = useMemo(() => (mode === 'light' ? MAppTheme.lightTheme() : MAppTheme.darkTheme()), [mode]);
+  const moreContrast = useMoreContrast();
+  const theme = useMemo(() => lookOf(mode, moreContrast), [mode, moreContrast]);
   const progress = useThemeProgress(mode, THEME_TRANSITION_MS);
   activeBrightness = mode;
 

@@ -32,6 +32,8 @@ export const MColorsLight = {
   /** App bar title and icons. */
   appBarForeground: '#232323',
   dialogBackground: '#FFFFFF',
+  /** The orange filled button (white text). */
+  secondaryButtonBackground: '#F57C00',
 } as const;
 
 export const MColorsDark = {
@@ -52,6 +54,7 @@ export const MColorsDark = {
   bottomSheet: '#232323',
   appBarForeground: '#FFFFFF',
   dialogBackground: '#2E3D3E',
+  secondaryButtonBackground: '#F57C00',
 } as const;
 
 export type MColors = {

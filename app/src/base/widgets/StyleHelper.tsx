@@ -36,15 +36,16 @@ export const StyleHelper = {
         };
   },
   /** The orange filled button. */
-  secondaryButton(_theme: MTheme): ButtonStyle {
+  secondaryButton(theme: MTheme): ButtonStyle {
+    const fill = theme.colors.secondaryButtonBackground;
     return {
-      container: { backgroundColor: '#F57C00', borderColor: '#F57C00', borderWidth: 0.5 },
+      container: { backgroundColor: fill, borderColor: fill, borderWidth: 0.5 },
       text: { color: '#FFFFFF' },
     };
   },
   /** Outlined button with an outline in its foreground colour. */
   outlinedButton(theme: MTheme): ButtonStyle {
-    const foreground = dark(theme) ? '#FFFFFF' : '#109BA3';
+    const foreground = dark(theme) ? '#FFFFFF' : theme.colors.link;
     return {
       container: {
         backgroundColor: dark(theme) ? '#162324' : '#FFFFFF',

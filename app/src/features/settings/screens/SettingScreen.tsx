@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pHighContrastProvider } from '#/base/providers/pHighContrastProvider';
 import { pThemeProvider } from '#/base/providers/pThemeProvider';
 import { useNotifier, useProvider } from '#/base/state/hooks';
 import { AppScaffold } from '#/base/widgets/AppScaffold';
@@ -77,6 +78,8 @@ export function SettingScreen() {
   const session = useNotifier(currentUserProvider);
   const themeState = useProvider(pThemeProvider);
   const themeHolder = useNotifier(pThemeProvider);
+  const contrastState = useProvider(pHighContrastProvider);
+  const contrastHolder = useNotifier(pHighContrastProvider);
   const user = sessionState.hasValue ? sessionState.value : undefined;
   const [notificationsAllowed, setNotificationsAllowed] = useState(false);
   const [soundOn, setSoundOnFlag] = useState(true);
@@ -229,6 +232,18 @@ export function SettingScreen() {
               onValueChange={(on) => void themeHolder.setTheme(on ? 'dark' : 'light')}
               label="Dark Theme"
               testID="switch-theme"
+            />
+          }
+        />
+        <Card
+          icon={<FaIcon name="circle-half-stroke" size={20} color={iconColor} />}
+          label={<Text style={labelStyle}>High contrast</Text>}
+          end={
+            <MSwitch
+              value={contrastState.hasValue && contrastState.value}
+              onValueChange={(on) => void contrastHolder.setHighContrast(on)}
+              label="High contrast"
+              testID="switch-high-contrast"
             />
           }
         />
