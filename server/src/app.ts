@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './auth/loginLimiter';
 import { PasswordHasher } from './auth/passwordHasher';
+import { Sessions } from './auth/sessions';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/passwords';
 import { TokenStore } from './auth/tokenStore';
 import type { AppContext } from './context';
@@ -150,6 +151,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   await tokens.deleteExpired(now());
   const users = new UserStore(db);
   const readings = new ReadingStore(db);
+  const sessions = new Sessions(tokens, users, now, settings.sessionCacheMs);
+  tokens.onChange = users.onChange = (userId) => sessions.changed(userId);
   // Its own small pool: the adapter keeps one connection LISTENing for the other nodes' events.
   const adapterPool =
     db.engine === 'postgres' ? postgresPool({ url: settings.databaseUrl, poolSize: 3 }) : undefined;
@@ -158,10 +161,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     countUnread: (userId) => readings.countUnread(userId),
     adapter: adapterPool
       ? createAdapter(adapterPool, {
-          errorHandler: (error) => app.log.warn({ err: error }, 'live channel between nodes failed'),
+          errorHandler: (error) => {
+            // Changes announced meanwhile may be lost: sessions are looked up afresh.
+            sessions.forgetAll();
+            app.log.warn({ err: error }, 'live channel between nodes failed');
+          },
         })
       : undefined,
   });
+  sessions.broadcast = (userId) => notifier.sessionsChanged(userId);
+  notifier.onSessionsChanged((userId) => sessions.changedElsewhere(userId));
   const scheduler = new ReadingScheduler({
     readings,
     users,
@@ -181,6 +190,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db,
     users,
     tokens,
+    sessions,
     readings,
     limiter: new LoginLimiter(
       db,

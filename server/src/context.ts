@@ -1,6 +1,7 @@
 import type { LoginLimiter } from './auth/loginLimiter';
 import type { PasswordHasher } from './auth/passwordHasher';
 import type { ScryptCost } from './auth/passwords';
+import type { Sessions } from './auth/sessions';
 import type { TokenStore } from './auth/tokenStore';
 import type { Db } from './db/database';
 import type { Notifier } from './live/notifications';
@@ -17,6 +18,7 @@ export interface AppContext {
   db: Db;
   users: UserStore;
   tokens: TokenStore;
+  sessions: Sessions;
   readings: ReadingStore;
   limiter: LoginLimiter;
   scryptCost: ScryptCost;

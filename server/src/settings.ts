@@ -63,6 +63,8 @@ export interface ServerSettings {
   headersTimeoutMs: number;
   /** IDLE_TIMEOUT_MS: an open connection with nothing to do is closed after this. */
   idleTimeoutMs: number;
+  /** SESSION_CACHE_MS: how long a node keeps a token's session before it looks it up again (0: never keeps it). */
+  sessionCacheMs: number;
   /** CONNECTION_LIMIT_PER_ADDRESS: open connections per client address (trusted proxies are exempt). */
   connectionLimitPerAddress: number;
   /** ART_MAX_PIXELS: the largest drawing, width × height in pixels. */
@@ -127,6 +129,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   artRequestTimeoutMs: 120_000,
   headersTimeoutMs: 15_000,
   idleTimeoutMs: 30_000,
+  sessionCacheMs: 5000,
   connectionLimitPerAddress: 256,
   artMaxPixels: 4_194_304,
   artMaxBytes: 4 * 1024 * 1024,
@@ -249,6 +252,7 @@ const NUMERIC: [keyof ServerSettings, string, number, number][] = [
   ['artRequestTimeoutMs', 'ART_REQUEST_TIMEOUT_MS', S, 3600 * S],
   ['headersTimeoutMs', 'HEADERS_TIMEOUT_MS', S, 3600 * S],
   ['idleTimeoutMs', 'IDLE_TIMEOUT_MS', S, 3600 * S],
+  ['sessionCacheMs', 'SESSION_CACHE_MS', 0, 60 * S],
   ['connectionLimitPerAddress', 'CONNECTION_LIMIT_PER_ADDRESS', 1, 1_000_000],
   ['artMaxPixels', 'ART_MAX_PIXELS', 1, 40_000_000],
   ['artMaxBytes', 'ART_MAX_BYTES', 1024, 8 * 1024 * 1024],

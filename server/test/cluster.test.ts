@@ -94,7 +94,11 @@ describe('three nodes on one PostgreSQL', LIMIT, () => {
   let nodes: NodeProcess[];
   before(async () => {
     url = await cluster.createDatabase();
-    nodes = await startNodes(3, nodeEnv(url, { READING_LIMIT_PER_HOUR: '60', MAX_DAILY_READINGS: '60' }));
+    // Sessions are kept far longer than any bound below: only the nodes' signal can end them in time.
+    nodes = await startNodes(
+      3,
+      nodeEnv(url, { READING_LIMIT_PER_HOUR: '60', MAX_DAILY_READINGS: '60', SESSION_CACHE_MS: '60000' }),
+    );
   });
   after(async () => {
     await Promise.all((nodes ?? []).map((node) => node.stop()));
@@ -186,15 +190,38 @@ describe('three nodes on one PostgreSQL', LIMIT, () => {
     ],
   ];
   for (const [name, cut] of cuts) {
-    it(`cuts the sockets on nodes 1 and 3 after ${name} on node 2`, async () => {
+    it(`cuts the sockets and ends the session on nodes 1 and 3 after ${name} on node 2`, async () => {
       const session = await signUpAndLogin(nodes[0].api);
       const first = await listen(nodes[0].url, session.token);
       const third = await listen(nodes[2].url, session.token);
+      const current = (node: NodeProcess) => node.api('GET', '/api/auth/current', { token: session.token });
+      for (const node of [nodes[0], nodes[2]]) assert.equal((await current(node)).status, 200);
       const answer = (await cut(nodes[1], session)) as { status: number };
       assert.equal(answer.status, 200);
+      const cutAt = Date.now();
+      for (const node of [nodes[0], nodes[2]]) {
+        await eventually(async () => ((await current(node)).status === 401 ? true : undefined), 1000);
+      }
+      assert.ok(Date.now() - cutAt < 1000, `the session ended after ${Date.now() - cutAt} ms`);
       await eventually(() => (first.disconnected && third.disconnected ? true : undefined), 5000);
     });
   }
+
+  it('shows a profile change made on node 2 on nodes 1 and 3 at once', async () => {
+    const { token, user } = await signUpAndLogin(nodes[0].api);
+    const nameOn = async (node: NodeProcess) =>
+      (await node.api('GET', '/api/auth/current', { token })).body.data.firstName as string;
+    const before = await Promise.all([nameOn(nodes[0]), nameOn(nodes[2])]);
+    assert.ok(before.every((name) => name !== 'Oriane'));
+    const patched = await nodes[1].api('PATCH', `/api/users/${user.id}`, {
+      token,
+      body: { firstName: 'Oriane' },
+    });
+    assert.equal(patched.status, 200, JSON.stringify(patched.body));
+    for (const node of [nodes[0], nodes[2]]) {
+      await eventually(async () => ((await nameOn(node)) === 'Oriane' ? true : undefined), 1000);
+    }
+  });
 });
 
 describe('a node killed with SIGKILL while it holds due readings', LIMIT, () => {

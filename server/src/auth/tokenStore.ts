@@ -9,6 +9,9 @@ export interface TokenOwner {
 }
 
 export class TokenStore {
+  /** Called after a user's tokens were revoked, so cached sessions go with them. */
+  onChange: (userId: number) => void = () => undefined;
+
   constructor(
     private readonly db: Db,
     private readonly ttlMs: number,
@@ -27,9 +30,14 @@ export class TokenStore {
   /** The owner of a live token, or undefined for an unknown or expired one. */
   async lookup(token: string, now: Date): Promise<TokenOwner | undefined> {
     if (token.length === 0 || token.length > 200) return undefined;
+    return this.lookupHash(hashToken(token), now);
+  }
+
+  /** The same, for a token already hashed. */
+  async lookupHash(tokenHash: string, now: Date): Promise<TokenOwner | undefined> {
     const row = await this.db.get<{ id: number; user_id: number; expires_at: number }>(
       'SELECT id, user_id, expires_at FROM access_tokens WHERE token_hash = ?',
-      [hashToken(token)],
+      [tokenHash],
     );
     if (!row || row.expires_at <= now.getTime()) return undefined;
     return { tokenId: row.id, userId: row.user_id, expiresAt: row.expires_at };
@@ -46,7 +54,11 @@ export class TokenStore {
   }
 
   async revoke(tokenId: number): Promise<void> {
-    await this.db.run('DELETE FROM access_tokens WHERE id = ?', [tokenId]);
+    const row = await this.db.get<{ user_id: number }>(
+      'DELETE FROM access_tokens WHERE id = ? RETURNING user_id',
+      [tokenId],
+    );
+    if (row) this.onChange(row.user_id);
   }
 
   /** Revokes every token of the user except `keepTokenId`; returns the revoked ids. */
@@ -55,6 +67,7 @@ export class TokenStore {
       'DELETE FROM access_tokens WHERE user_id = ? AND id <> ? RETURNING id',
       [userId, keepTokenId],
     );
+    this.onChange(userId);
     return rows.map((row) => row.id);
   }
 

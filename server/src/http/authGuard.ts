@@ -1,12 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Session } from '../auth/sessions';
 import type { AppContext } from '../context';
-import type { UserRow } from '../users/userRecord';
 import { unauthorized } from './errors';
 
-export interface Session {
-  user: UserRow;
-  tokenId: number;
-}
+export type { Session } from '../auth/sessions';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -23,11 +20,8 @@ export function bearerToken(request: FastifyRequest): string {
 }
 
 /** Finds the session of a request, or undefined for a missing, unknown or expired token. */
-export async function findSession(ctx: AppContext, request: FastifyRequest): Promise<Session | undefined> {
-  const owner = await ctx.tokens.lookup(bearerToken(request), ctx.now());
-  if (!owner) return undefined;
-  const user = await ctx.users.findById(owner.userId);
-  return user ? { user, tokenId: owner.tokenId } : undefined;
+export function findSession(ctx: AppContext, request: FastifyRequest): Promise<Session | undefined> {
+  return ctx.sessions.find(bearerToken(request));
 }
 
 /** A pre-handler that answers 401 unless the request carries a live token. */

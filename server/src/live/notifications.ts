@@ -8,6 +8,8 @@ import type { ServerSettings } from '../settings';
 export const NOTIFICATIONS_NAMESPACE = LIVE_NAMESPACE;
 
 const roomOf = (userId: number) => `user:${userId}`;
+/** Between nodes only: a user's sessions changed, so cached ones must be read again. */
+const SESSIONS_CHANGED = 'sessions-changed';
 const tokenRoom = (tokenId: number) => `token:${tokenId}`;
 
 /** The longest delay setTimeout takes; a longer one would fire at once. */
@@ -99,6 +101,7 @@ async function unreadOrNone(
 export class Notifier {
   readonly io: Server;
   private readonly budgets = new WeakMap<EngineConnection, PacketBudget>();
+  private readonly betweenNodes: boolean;
 
   constructor(
     httpServer: HttpServer,
@@ -107,6 +110,7 @@ export class Notifier {
     options: NotifierOptions,
   ) {
     const { settings, countUnread, adapter } = options;
+    this.betweenNodes = adapter !== undefined;
     this.io = new Server(httpServer, {
       ...(adapter ? { adapter } : {}),
       serveClient: false,
@@ -189,6 +193,18 @@ export class Notifier {
   /** A reading whose check-in fell due: the app asks how it turned out. */
   readingCheckIn(userId: number, reading: ReadingJson): void {
     this.io.of(NOTIFICATIONS_NAMESPACE).to(roomOf(userId)).emit(LIVE_EVENTS.readingCheckIn, reading);
+  }
+
+  /** Tells the other nodes that the user's sessions changed; without an adapter there are none. */
+  sessionsChanged(userId: number): void {
+    if (this.betweenNodes) this.io.serverSideEmit(SESSIONS_CHANGED, userId);
+  }
+
+  /** Runs `listener` for each change another node announces. */
+  onSessionsChanged(listener: (userId: number) => void): void {
+    this.io.on(SESSIONS_CHANGED, (userId: unknown) => {
+      if (typeof userId === 'number') listener(userId);
+    });
   }
 
   /** Disconnects every socket of the user, on every node. */

@@ -141,6 +141,7 @@ export function passwordResetRoutes(ctx: AppContext) {
       const hash = await hashPassword(next, ctx.scryptCost, ctx.hasher.derive);
       const done = await resets.complete(token, hash, ctx.now());
       if (!done) throw expired();
+      ctx.sessions.changed(done.userId);
       ctx.notifier.disconnectTokens(done.revokedTokenIds);
       request.log.info({ userId: done.userId }, 'password reset');
       return { data: { success: 1 } };

@@ -4,6 +4,9 @@ import type { ProfileColumn } from './profileChanges';
 import type { UserRow } from './userRecord';
 
 export class UserStore {
+  /** Called after a user's row changed or went, so cached sessions are read again. */
+  onChange: (userId: number) => void = () => undefined;
+
   constructor(private readonly db: Db) {}
 
   findById(id: number): Promise<UserRow | undefined> {
@@ -49,6 +52,7 @@ export class UserStore {
         [id],
       );
     });
+    this.onChange(id);
   }
 
   async setPasswordHash(id: number, passwordHash: string, now: string): Promise<void> {
@@ -57,13 +61,17 @@ export class UserStore {
       now,
       id,
     ]);
+    this.onChange(id);
   }
 
   async setLastLoginAddress(id: number, address: string): Promise<void> {
     await this.db.run('UPDATE users SET last_logged_in_ip = ? WHERE id = ?', [address, id]);
+    this.onChange(id);
   }
 
   async delete(id: number): Promise<boolean> {
-    return (await this.db.run('DELETE FROM users WHERE id = ?', [id])) === 1;
+    const deleted = (await this.db.run('DELETE FROM users WHERE id = ?', [id])) === 1;
+    this.onChange(id);
+    return deleted;
   }
 }
