@@ -176,7 +176,7 @@ test.describe('first start, sign-up and login', () => {
 
     await api.askPastLife(user);
     await expect(page.getByTestId('unread-mark')).toBeVisible({ timeout: 15_000 });
-    await expect(messages).toHaveAccessibleName('Messages, unread readings');
+    await expect(messages).toHaveAccessibleName('Messages, 1 unread reading');
     await visit(page, 'dashboard-unread');
 
     await messages.click();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMTheme } from '#/base/theme/ThemeContext';
+import { focusKeeper } from '#/platform/focus/focus';
 import { getDialog, unregisterDialog } from './dialogRegistry';
 import type { RootStackScreenProps } from './routes';
 
@@ -31,9 +32,18 @@ export function DialogScreen({ route, navigation }: RootStackScreenProps<'Dialog
     }, [dismiss]),
   );
 
+  // The dialog takes focus as it opens; phones' screen readers need it drawn first.
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      focusKeeper.focusView(card.current);
+      return undefined;
+    }
+    const timer = setTimeout(() => focusKeeper.focusView(card.current), 150);
+    return () => clearTimeout(timer);
+  }, []);
+
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    (card.current as unknown as HTMLElement | null)?.focus?.();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && navigation.isFocused()) dismiss();
     };

@@ -5,7 +5,8 @@ import { registerDialog, isDialogRegistered } from './dialogRegistry';
 import { navigationRef } from './navigationRef';
 import { MTextButton } from '#/base/widgets/MButtons';
 import { useMTheme } from '#/base/theme/ThemeContext';
-import { goBack, navigateToScreen, removeRoute } from './navigationHelpers';
+import { currentRouteKey, goBack, navigateToScreen, removeRoute } from './navigationHelpers';
+import { focusKeeper } from '#/platform/focus/focus';
 
 /** An open dialog. */
 export interface DialogHandle {
@@ -54,11 +55,19 @@ export function showDialog(
       return isDialogRegistered(id);
     },
   };
+  // Focus goes back to the control that opened the dialog, when the dialog leaves that same page.
+  const giveFocusBack = focusKeeper.rememberFocus();
+  const openedOver = currentRouteKey();
   id = registerDialog({
     render: () => render(handle),
     dismissible: options.dismissible ?? true,
     label: options.label,
-    onClosed: options.onClosed,
+    onClosed: () => {
+      options.onClosed?.();
+      setTimeout(() => {
+        if (currentRouteKey() === openedOver) giveFocusBack();
+      }, 0);
+    },
   });
   navigateToScreen('Dialog', { dialogId: id }, { replace: options.replace });
   return handle;

@@ -1,12 +1,30 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FaIcon } from '#/base/widgets/FaIcon';
 import { useMTheme } from '#/base/theme/ThemeContext';
+import { announcer } from '#/platform/announce/announce';
 
 export const DASHBOARD_TABS = [
   { label: 'Home', icon: 'house' },
   { label: 'Messages', icon: 'envelope' },
 ] as const;
+
+/** The unread count as the Messages tab says it. */
+export function unreadText(unread: number): string {
+  if (unread <= 0) return 'No unread readings';
+  return unread === 1 ? '1 unread reading' : `${unread} unread readings`;
+}
+
+/** Tells the screen reader when the count changes while the bar is shown (not the first count). */
+function useAnnouncedCount(unread: number): void {
+  const last = useRef(unread);
+  useEffect(() => {
+    if (unread === last.current) return;
+    last.current = unread;
+    announcer.announce(unreadText(unread));
+  }, [unread]);
+}
 
 /**
  * The bottom bar: Home and Messages, the envelope with a red mark while there are unread readings
@@ -29,6 +47,7 @@ export function DashboardTabBar({
   const theme = useMTheme();
   const selectedColor = theme.colors.primary;
   const idleColor = theme.brightness === 'dark' ? '#D6DCE4' : '#444444';
+  useAnnouncedCount(unread);
   return (
     <View
       role="tablist"
@@ -42,7 +61,7 @@ export function DashboardTabBar({
         const checkIns = index === 1 ? toCheckIn : 0;
         const label = [
           tab.label,
-          withMark ? 'unread readings' : '',
+          withMark ? unreadText(unread) : '',
           checkIns > 0 ? `To check in: ${checkIns}` : '',
         ]
           .filter((part) => part !== '')

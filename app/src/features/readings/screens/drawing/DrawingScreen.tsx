@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, PixelRatio, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/base/state/hooks';
@@ -16,7 +16,7 @@ import {
   pCurrentDrawingProvider,
 } from '#/features/drawing';
 import { navigateToScreen, showAlert } from '#/utils/helpers/HelperFunctions';
-import { usePageBackground } from '#/base/theme/ThemeContext';
+import { useMTheme, usePageBackground } from '#/base/theme/ThemeContext';
 import { getLeadingBackIcon } from '#/base/widgets/appBars/appBars';
 import { MAppBar } from '#/base/widgets/appBars/MAppBar';
 import { failureMessage, isBackendRejection } from '#/base/services/requestFailures';
@@ -33,6 +33,8 @@ import { DrawingTools, minStrokeWidth } from './DrawingTools';
 export const NO_QUESTION_MESSAGE = 'Please go back and enter your question';
 export const PICTURE_FAILURE_MESSAGE = 'Your drawing could not be turned into a picture. Please try again.';
 export const IMAGE_DATA_PREFIX = 'data:image/png;base64,';
+export const POINTER_NOTE =
+  'Drawing needs a mouse, pen or touch. The tools below also work with the keyboard.';
 
 class NoQuestionError extends Error {}
 class PictureError extends Error {}
@@ -44,6 +46,7 @@ class PictureError extends Error {}
 export function DrawingScreen() {
   const container = useContainer();
   const background = usePageBackground();
+  const theme = useMTheme();
   const canvas = useMemo(() => new CanvasController(argbWhite), []);
   const [strokeWidth, setStrokeWidth] = useState(minStrokeWidth);
   const [selectedColor, setSelectedColor] = useState<Argb>(argbBlack);
@@ -197,6 +200,12 @@ export function DrawingScreen() {
             testID="drawing-board"
             accessibilityLabel="Drawing board"
           />
+          <Text
+            style={[theme.textTheme.bodySmall, styles.note, { color: theme.colors.bodyText }]}
+            testID="drawing-pointer-note"
+          >
+            {POINTER_NOTE}
+          </Text>
           <DrawingTools
             strokeWidth={strokeWidth}
             erasing={erasing}
@@ -224,5 +233,6 @@ export function DrawingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   canvas: { flex: 1 },
+  note: { paddingHorizontal: 16, paddingTop: 4 },
   submit: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
 });

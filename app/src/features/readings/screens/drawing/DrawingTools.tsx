@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FaIcon } from '#/base/widgets/FaIcon';
 import { MIconButton } from '#/base/widgets/MIconButton';
@@ -18,6 +18,29 @@ interface DrawingToolsProps {
   onClear: () => void;
 }
 
+/** The pen width after a key press on the slider, or null for keys it leaves alone. */
+export function strokeWidthAfterKey(key: string, width: number): number | null {
+  const clamp = (next: number) => Math.min(maxStrokeWidth, Math.max(minStrokeWidth, Math.round(next)));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(width + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(width - 1);
+    case 'PageUp':
+      return clamp(width + 5);
+    case 'PageDown':
+      return clamp(width - 5);
+    case 'Home':
+      return minStrokeWidth;
+    case 'End':
+      return maxStrokeWidth;
+    default:
+      return null;
+  }
+}
+
 /** The pen-width slider and the undo, redo, eraser and clear buttons. */
 export function DrawingTools({
   strokeWidth,
@@ -30,6 +53,19 @@ export function DrawingTools({
 }: DrawingToolsProps) {
   const theme = useMTheme();
   const iconColor = theme.appBarTheme.actionIconColor;
+  // The web slider only follows a pointer: it takes the keyboard's focus and the usual keys too.
+  const sliderKeys =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const next = strokeWidthAfterKey(event.key, strokeWidth);
+            if (next === null) return;
+            event.preventDefault();
+            onStrokeWidthChange(next);
+          },
+        }
+      : {};
   return (
     <View style={styles.row}>
       <Slider
@@ -48,6 +84,7 @@ export function DrawingTools({
         aria-valuemax={maxStrokeWidth}
         aria-valuenow={Math.round(strokeWidth)}
         testID="stroke-width-slider"
+        {...(sliderKeys as object)}
       />
       <MIconButton
         icon="arrow-rotate-left"
