@@ -1,13 +1,17 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useReducedMotion } from '#/platform/reducedMotion/useReducedMotion';
 
 /** Copies of the list laid end to end; the strip starts in the middle one and recentres when a far copy is reached. */
 const COPIES = 41;
@@ -21,12 +25,27 @@ export interface EndlessCarouselProps<T> {
   renderItem: (item: T, index: number) => ReactElement;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * Makes the strip one adjustable control for screen readers and keyboards: increment and
+   * decrement (the arrow keys on the web) move it by one entry, activate (Enter or Space) chooses
+   * the entry in the middle.
+   */
+  adjustable?: {
+    /** What the control is, read before its value. */
+    label: string;
+    /** The value read for the entry in the middle. */
+    describe: (index: number) => string;
+    onActivate: (index: number) => void;
+  };
 }
 
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }] as const;
+const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
 /**
- * A horizontal strip that wraps around without end and glides freely (no snapping, no scaling).
- * The first item starts in the middle of the view. Entries are virtualised, so a long list costs
- * only the few entries on screen.
+ * A horizontal strip that wraps around without end and glides freely (no snapping, no scaling);
+ * for less motion it snaps to an entry without gliding on. The first item starts in the middle of
+ * the view. Entries are virtualised, so a long list costs only the few entries on screen.
  */
 export function EndlessCarousel<T>({
   items,
@@ -35,15 +54,63 @@ export function EndlessCarousel<T>({
   renderItem,
   testID,
   accessibilityLabel,
+  adjustable,
 }: EndlessCarouselProps<T>) {
   const [width, setWidth] = useState(0);
   const listRef = useRef<FlatList<number>>(null);
   const placedFor = useRef(0);
+  const reduced = useReducedMotion();
   const count = items.length;
   const itemWidth = width * itemFraction;
   const copyWidth = itemWidth * count;
   const centreShift = (width - itemWidth) / 2;
   const startOffset = MIDDLE * copyWidth - centreShift;
+  const offsetRef = useRef<number | null>(null);
+  const [middle, setMiddle] = useState(0);
+
+  /** The entry (its place in the whole strip) whose centre is nearest the view's centre. */
+  const middleVirtual = () =>
+    itemWidth > 0 ? Math.round(((offsetRef.current ?? startOffset) + centreShift) / itemWidth) : 0;
+
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offsetRef.current = event.nativeEvent.contentOffset.x;
+    if (adjustable && count > 0) {
+      const index = ((middleVirtual() % count) + count) % count;
+      if (index !== middle) setMiddle(index);
+    }
+  };
+
+  const step = (by: number) => {
+    if (count === 0 || itemWidth <= 0) return;
+    let virtual = middleVirtual() + by;
+    // Near either end of the copies, carry on from the same entry of the middle copy.
+    const jump = virtual < 2 * count || virtual > (COPIES - 2) * count;
+    if (jump) virtual = MIDDLE * count + (((virtual % count) + count) % count);
+    const offset = virtual * itemWidth - centreShift;
+    offsetRef.current = offset;
+    listRef.current?.scrollToOffset({ offset, animated: !reduced && !jump });
+    setMiddle(virtual % count);
+  };
+
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (!adjustable) return;
+    const name = event.nativeEvent.actionName;
+    if (name === 'increment') step(1);
+    else if (name === 'decrement') step(-1);
+    else if (name === 'activate') adjustable.onActivate(middle);
+  };
+
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (!adjustable) return;
+    const by = KEY_STEPS[event.key];
+    if (by !== undefined) {
+      event.preventDefault();
+      step(by);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      adjustable.onActivate(middle);
+    }
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
@@ -57,7 +124,8 @@ export function EndlessCarousel<T>({
       const copy = Math.floor((offset + centreShift) / copyWidth);
       if (copy < 2 || copy > COPIES - 3) {
         const within = offset - copy * copyWidth;
-        listRef.current?.scrollToOffset({ offset: MIDDLE * copyWidth + within, animated: false });
+        offsetRef.current = MIDDLE * copyWidth + within;
+        listRef.current?.scrollToOffset({ offset: offsetRef.current, animated: false });
       }
     },
     [copyWidth, centreShift],
@@ -93,15 +161,40 @@ export function EndlessCarousel<T>({
           windowSize={5}
           maxToRenderPerBatch={8}
           showsHorizontalScrollIndicator={false}
-          decelerationRate="normal"
+          decelerationRate={reduced ? 'fast' : 'normal'}
+          snapToInterval={reduced && itemWidth > 0 ? itemWidth : undefined}
+          disableIntervalMomentum={reduced}
+          scrollEventThrottle={adjustable ? 16 : undefined}
+          onScroll={follow}
           onMomentumScrollEnd={recentre}
           onScrollEndDrag={recentre}
           onLayout={() => {
             // Start at the first item once per width; later layouts keep the user's position.
             if (placedFor.current === width) return;
             placedFor.current = width;
+            offsetRef.current = startOffset;
             listRef.current?.scrollToOffset({ offset: startOffset, animated: false });
           }}
+        />
+      ) : null}
+      {adjustable && count > 0 ? (
+        // Over the strip but not in the way of taps: the entries stay buttons of their own.
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          accessible
+          focusable
+          role="slider"
+          accessibilityRole="adjustable"
+          aria-label={adjustable.label}
+          aria-valuemin={1}
+          aria-valuemax={count}
+          aria-valuenow={middle + 1}
+          aria-valuetext={adjustable.describe(middle)}
+          accessibilityActions={ACTIONS}
+          onAccessibilityAction={onAction}
+          testID={testID ? `${testID}-control` : undefined}
+          {...(Platform.OS === 'web' ? ({ onKeyDown } as object) : null)}
         />
       ) : null}
     </View>

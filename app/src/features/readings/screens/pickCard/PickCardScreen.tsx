@@ -24,7 +24,9 @@ import {
   QUESTION_TOO_LONG_MESSAGE,
   questionProblem,
 } from '#/features/readings/state/pCurrentReadingProvider';
+import { announcer } from '#/platform/announce/announce';
 import { deckFor } from './deckFor';
+import { ALREADY_CHOSEN, deckAnnouncement, middleCardText, pickAnnouncement } from './pickAnnouncements';
 
 export const NO_QUESTION_MESSAGE = 'Please go back and enter your question';
 const SHUFFLE_MS = 500;
@@ -63,6 +65,12 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
   const quickInFlight = useRef(false);
   const player = useRef<MyCustomAudioService | null>(null);
   const dailyLimit = useDailyLimit(setIsSubmitting);
+  const deckLabel = deckAnnouncement(readingType, cards.length, chosenCards.length, numOfCards);
+  const firstLabel = useRef(deckLabel);
+
+  useEffect(() => {
+    announcer.announce(firstLabel.current);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -141,9 +149,13 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
 
   const onCardTap = (card: DeckCard) => {
     const current = chosenRef.current;
-    if (!current.some((chosen) => chosen.num === card.num) && current.length < numOfCards) {
+    const already = current.some((chosen) => chosen.num === card.num);
+    if (!already && current.length < numOfCards) {
       chosenRef.current = [...current, card];
       setChosenCards(chosenRef.current);
+      announcer.announce(pickAnnouncement(chosenRef.current.length, numOfCards));
+    } else if (already) {
+      announcer.announce(ALREADY_CHOSEN);
     }
     if (!quick || quickInFlight.current) return;
     // One quick reading per screen at a time: a second tap while the quota is checked sends nothing more.
@@ -211,6 +223,15 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
               itemFraction={0.3}
               height={carouselHeight}
               testID="card-carousel"
+              adjustable={{
+                label: deckLabel,
+                describe: (index) =>
+                  middleCardText(index, cards.length, chosenCardNums.includes(cards[index]?.num ?? -1)),
+                onActivate: (index) => {
+                  const card = cards[index];
+                  if (card) onCardTap(card);
+                },
+              }}
               renderItem={(card) => {
                 const chosen = chosenCardNums.includes(card.num);
                 return (
