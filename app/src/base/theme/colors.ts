@@ -34,6 +34,8 @@ export const MColorsLight = {
   dialogBackground: '#FFFFFF',
   /** The orange filled button (white text). */
   secondaryButtonBackground: '#F57C00',
+  /** The track of a switch that is off. */
+  switchTrackOff: '#9E9E9E',
 } as const;
 
 export const MColorsDark = {
@@ -55,6 +57,7 @@ export const MColorsDark = {
   appBarForeground: '#FFFFFF',
   dialogBackground: '#2E3D3E',
   secondaryButtonBackground: '#F57C00',
+  switchTrackOff: '#9E9E9E',
 } as const;
 
 export type MColors = {

@@ -30,6 +30,7 @@ const variants: Record<Brightness, Variant> = {
       error: '#A65400',
       grey: '#6B6B6B',
       secondaryButtonBackground: '#A65400',
+      switchTrackOff: '#767676',
     },
     mutedText: '#5C5C5C',
     checkMark: MaterialColors.white,

@@ -22,7 +22,7 @@ export function MSwitch({
       accessibilityLabel={label}
       aria-label={label}
       testID={testID}
-      trackColor={{ false: '#9E9E9E', true: theme.colors.primary }}
+      trackColor={{ false: theme.colors.switchTrackOff, true: theme.colors.primary }}
       thumbColor={Platform.OS === 'android' ? '#FFFFFF' : undefined}
       {...(Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {})}
     />

@@ -57,6 +57,8 @@ function pairsOf(theme: MTheme): Pair[] {
     ['unchecked box', theme.checkboxTheme.uncheckedMark, 3],
     ['checked box', theme.checkboxTheme.checkedFill, 3],
     ['selected chip', theme.chipTheme.selectedColor, 3],
+    ['switch off', colors.switchTrackOff, 3],
+    ['switch on', colors.primary, 3],
     ...Object.entries(input.lines).map(
       ([state, line]) => [`field line ${state}`, line.color, 3] as [string, string, number],
     ),
