@@ -173,7 +173,7 @@ test('the reading details: cards snap to the middle, the name follows, a tap zoo
   await expect(strip).toBeVisible();
   await screenshot(page, 'reading-details-light');
 
-  await page.getByRole('button', { name: `${names[1]}, enlarge` }).click();
+  await page.getByRole('button', { name: new RegExp(`^${names[1]} — .+; card 2 of 3, enlarge$`) }).click();
   const zoomTitle = page.getByRole('heading', { name: names[1] });
   await expect(zoomTitle).toBeVisible();
   await expectAccessible(page);

@@ -2,12 +2,16 @@ import { useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useReducedMotion } from '#/platform/reducedMotion/useReducedMotion';
 
 export interface SnapScaleCarouselProps<T> {
   items: readonly T[];
@@ -19,7 +23,21 @@ export interface SnapScaleCarouselProps<T> {
   renderItem: (item: T, index: number) => ReactElement;
   onIndexChange?: (index: number) => void;
   testID?: string;
+  /**
+   * Makes the strip one adjustable control for screen readers and keyboards: increment and
+   * decrement (the arrow keys on the web) move it by one page, activate (Enter or Space) opens the
+   * page in the middle.
+   */
+  adjustable?: {
+    label: string;
+    /** The value read for the page in the middle. */
+    describe: (index: number) => string;
+    onActivate?: (index: number) => void;
+  };
 }
+
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
+const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 const isWeb = Platform.OS === 'web';
 
@@ -35,10 +53,14 @@ export function SnapScaleCarousel<T>({
   renderItem,
   onIndexChange,
   testID,
+  adjustable,
 }: SnapScaleCarouselProps<T>) {
   const [width, setWidth] = useState(0);
   const scrollX = useRef(new Animated.Value(0)).current;
+  const scroller = useRef<ScrollView>(null);
+  const reduced = useReducedMotion();
   const current = useRef(0);
+  const [middle, setMiddle] = useState(0);
   const pageWidth = width * pageFraction;
   const sidePadding = (width - pageWidth) / 2;
 
@@ -55,7 +77,35 @@ export function SnapScaleCarousel<T>({
     );
     if (index !== current.current) {
       current.current = index;
+      setMiddle(index);
       onIndexChange?.(index);
+    }
+  };
+
+  const step = (by: number) => {
+    const index = Math.min(items.length - 1, Math.max(0, current.current + by));
+    if (index === current.current || pageWidth <= 0) return;
+    scroller.current?.scrollTo({ x: index * pageWidth, animated: !reduced });
+    current.current = index;
+    setMiddle(index);
+    onIndexChange?.(index);
+  };
+
+  const onAction = (event: AccessibilityActionEvent) => {
+    const name = event.nativeEvent.actionName;
+    if (name === 'increment') step(1);
+    else if (name === 'decrement') step(-1);
+    else if (name === 'activate') adjustable?.onActivate?.(current.current);
+  };
+
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const by = KEY_STEPS[event.key];
+    if (by !== undefined) {
+      event.preventDefault();
+      step(by);
+    } else if ((event.key === 'Enter' || event.key === ' ') && adjustable?.onActivate) {
+      event.preventDefault();
+      adjustable.onActivate(current.current);
     }
   };
 
@@ -63,9 +113,11 @@ export function SnapScaleCarousel<T>({
     <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
         <Animated.ScrollView
+          ref={scroller}
           horizontal
           showsHorizontalScrollIndicator={false}
           decelerationRate="fast"
+          disableIntervalMomentum={reduced}
           snapToInterval={isWeb ? undefined : pageWidth}
           style={isWeb ? styles.webSnap : undefined}
           contentContainerStyle={{ paddingHorizontal: sidePadding }}
@@ -94,6 +146,26 @@ export function SnapScaleCarousel<T>({
             );
           })}
         </Animated.ScrollView>
+      ) : null}
+      {adjustable && width > 0 && items.length > 0 ? (
+        // Over the strip but not in the way of taps: the pages stay buttons of their own.
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          accessible
+          focusable
+          role="slider"
+          accessibilityRole="adjustable"
+          aria-label={adjustable.label}
+          aria-valuemin={1}
+          aria-valuemax={items.length}
+          aria-valuenow={middle + 1}
+          aria-valuetext={adjustable.describe(middle)}
+          accessibilityActions={ACTIONS}
+          onAccessibilityAction={onAction}
+          testID={testID ? `${testID}-control` : undefined}
+          {...(isWeb ? ({ onKeyDown } as object) : null)}
+        />
       ) : null}
     </View>
   );

@@ -3,9 +3,11 @@ import { Animated, Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMTheme, usePageBackground } from '#/base/theme/ThemeContext';
+import { useReducedMotion } from '#/platform/reducedMotion/useReducedMotion';
 import { LeadingBackIcon } from '#/base/widgets/appBars/LeadingBackIcon';
 import { cardImageSource } from '#/base/models/tarot/cardImages';
 import type { TarotCard } from '#/base/models/TarotCard';
+import { cardPictureLabel } from './cardPictures';
 
 /**
  * A card's picture full screen over a dimmed page, growing in as it opens: a page without margins
@@ -15,12 +17,15 @@ export function CardZoom({ card, onClose }: { card: TarotCard | null; onClose: (
   const theme = useMTheme();
   const background = usePageBackground();
   const scale = useRef(new Animated.Value(0)).current;
+  const reduced = useReducedMotion();
+  const label = card ? cardPictureLabel(card) : 'Card';
 
   useEffect(() => {
     if (!card) return;
-    scale.setValue(0);
-    Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [card, scale]);
+    // Less motion: the card is there at once instead of growing in.
+    scale.setValue(reduced ? 1 : 0);
+    if (!reduced) Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [card, scale, reduced]);
 
   return (
     <Modal
@@ -28,7 +33,7 @@ export function CardZoom({ card, onClose }: { card: TarotCard | null; onClose: (
       transparent
       animationType="none"
       onRequestClose={onClose}
-      aria-label={card?.name ?? 'Card'}
+      aria-label={label}
     >
       <View style={styles.veil}>
         <Animated.View style={[styles.page, { backgroundColor: background, transform: [{ scale }] }]}>
@@ -53,7 +58,7 @@ export function CardZoom({ card, onClose }: { card: TarotCard | null; onClose: (
                 style={styles.image}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
-                alt={card.name}
+                alt={label}
               />
             </SafeAreaView>
           ) : null}

@@ -1,5 +1,6 @@
 import { defaultCardImagePath, TAROT_CARD_NAMES, WHEN_CARDS, YES_NO_CARDS } from '@quovana/contract';
 
+import { cardAnnouncement, pictureDescription } from '#/content/cardPictureDescriptions';
 import type { Reading } from '#/base/models/Reading';
 import { ReadingType } from '#/base/models/ReadingType';
 
@@ -18,11 +19,20 @@ export function deckOfReading(reading: Reading): string {
   return 'Tarot';
 }
 
-/** The reading's cards as pictures with their names (a card sent without a picture gets its face). */
-export function readingCardPictures(reading: Reading): { name: string; image: string }[] {
+/**
+ * A card picture as a screen reader says it: "The Tower — a lightning-struck tower …", then
+ * "; card 2 of 3" when it is one of several.
+ */
+export function cardPictureLabel(card: { name: string; image: string }, index = 0, count = 1): string {
+  return cardAnnouncement(card.name, pictureDescription(card.image), { index, count });
+}
+
+/** The reading's cards as pictures with their names and spoken labels (a card sent without a picture gets its face). */
+export function readingCardPictures(reading: Reading): { name: string; image: string; label: string }[] {
   const deck = deckOfReading(reading);
-  return (reading.tarotDetails ?? []).map((card) => ({
+  const cards = (reading.tarotDetails ?? []).map((card) => ({
     name: card.name || (deck === 'Tarot' ? (TAROT_CARD_NAMES[card.num] ?? '') : ''),
     image: card.image || cardPicture(deck, card.num),
   }));
+  return cards.map((card, index) => ({ ...card, label: cardPictureLabel(card, index, cards.length) }));
 }

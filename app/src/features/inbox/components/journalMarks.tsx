@@ -36,7 +36,7 @@ export function PendingLine({ reading, pictures = true }: { reading: Reading; pi
               source={cardImageSource(card.image)}
               style={styles.card}
               resizeMode="cover"
-              alt={card.name}
+              alt={card.label}
               testID="pending-card"
             />
           ))}

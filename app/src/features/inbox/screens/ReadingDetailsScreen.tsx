@@ -22,6 +22,7 @@ import { TarotCard } from '#/base/models/TarotCard';
 import { cardImageSource } from '#/base/models/tarot/cardImages';
 import { TarotDeck } from '#/base/models/tarot/TarotDeck';
 import { CardZoom } from '#/features/inbox/components/CardZoom';
+import { cardPictureLabel } from '#/features/inbox/components/cardPictures';
 import { ReadingById } from '#/features/inbox/components/ReadingById';
 import { RatingPanel } from '#/features/inbox/components/RatingPanel';
 import { formatReadingDate } from '#/features/inbox/components/readingDate';
@@ -40,6 +41,8 @@ export const SHARE_SUBJECT = 'Your reading from Quovana';
 export function shareTextOf(reading: Reading, websiteUrl: string): string {
   return `Question: ${reading.question}\n\nAnswer: ${reading.answer}.\n\nGet your reading from Quovana: ${websiteUrl}`;
 }
+
+export const CARDS_CONTROL_LABEL = 'Cards of this reading';
 
 /** The reading's cards, each without a picture given the tarot face of its (clamped) number. */
 export function cardsWithPictures(reading: Reading, deck: TarotDeck): TarotCard[] {
@@ -179,11 +182,19 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
               scaleFactor={0.3}
               onIndexChange={(index) => setSelectedCardName(cards[index]?.name ?? '')}
               testID="reading-cards"
-              renderItem={(card) => (
+              adjustable={{
+                label: CARDS_CONTROL_LABEL,
+                describe: (index) => {
+                  const card = cards[index];
+                  return card ? cardPictureLabel(card, index, cards.length) : '';
+                },
+                onActivate: (index) => setZoomed(cards[index] ?? null),
+              }}
+              renderItem={(card, index) => (
                 <Pressable
                   role="button"
                   accessibilityRole="button"
-                  accessibilityLabel={`${card.name}, enlarge`}
+                  accessibilityLabel={`${cardPictureLabel(card, index, cards.length)}, enlarge`}
                   onPress={() => setZoomed(card)}
                   style={styles.page}
                   testID="reading-card"
@@ -193,7 +204,7 @@ export function ReadingDetailsScreen({ reading }: { reading: Reading }) {
                     style={styles.cardImage}
                     resizeMode="cover"
                     accessibilityIgnoresInvertColors
-                    alt={card.name}
+                    alt={cardPictureLabel(card, index, cards.length)}
                   />
                 </Pressable>
               )}

@@ -26,6 +26,7 @@ import { failureDescription } from '#/base/services/requestFailures';
 import { useBackAction } from '#/features/readings/components/useBackAction';
 import type { Reading } from '#/base/models/Reading';
 import { cardImageSource } from '#/base/models/tarot/cardImages';
+import { cardAnnouncement, pictureDescription } from '#/content/cardPictureDescriptions';
 import { SaveQuickReadingDialog } from './SaveQuickReadingDialog';
 
 export const SAVE_ERROR_TEXT = 'There was an error trying to save your reading. Please try again later.';
@@ -166,7 +167,7 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
                   style={[box, styles.cardImage]}
                   resizeMode="contain"
                   accessibilityIgnoresInvertColors
-                  alt={card.name}
+                  alt={cardAnnouncement(card.name, pictureDescription(card.image))}
                   testID="quick-reading-card"
                 />
                 <Text
