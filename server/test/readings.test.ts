@@ -386,6 +386,36 @@ describe('inbox list, marks, ratings and deletion', () => {
     assert.equal(huge.body.data.length, 25);
   });
 
+  it('lists each reading as it is answered alone after every change, also one kept before its text was', async () => {
+    const { token, ids } = await userWithReadings(3);
+    await server.api('POST', `/api/readings/read/${ids[0]}`, { token, body: {} });
+    await server.api('POST', `/api/readings/rating/${ids[1]}`, {
+      token,
+      body: { score: 4, comment: 'Kind' },
+    });
+    const reflected = await server.api('PATCH', `/api/readings/${ids[1]}/reflection`, {
+      token,
+      body: { note: 'Noted', outcome: 1 },
+    });
+    assert.equal(reflected.status, 200, JSON.stringify(reflected.body));
+    // As a row stored before the texts were kept.
+    await server.db.run('UPDATE readings SET wire_json = NULL WHERE id = ?', [ids[2]]);
+    for (let pass = 0; pass < 2; pass += 1) {
+      const list = (await server.api('GET', LIST, { token })).body.data;
+      const alone = await Promise.all(
+        [...ids]
+          .reverse()
+          .map(async (id) => (await server.api('GET', `/api/readings/${id}`, { token })).body.data),
+      );
+      assert.deepEqual(list, alone);
+    }
+    const [kept] = await server.db.all<{ wire_json: string | null }>(
+      'SELECT wire_json FROM readings WHERE id = ?',
+      [ids[2]],
+    );
+    assert.ok(kept.wire_json, 'the listing kept the text');
+  });
+
   it('reports no next page when exactly one page of readings exists', async () => {
     const { token } = await userWithReadings(25);
     const first = await server.api('GET', LIST, { token });

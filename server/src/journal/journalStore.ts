@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { Outcome, type ReadingRow } from '../readings/readingRecord';
+import { storeText } from '../readings/readingStore';
 
 /** Readings of the journal: answered, and (for quick readings) saved. */
 const IN_JOURNAL = 'in_inbox = 1 AND answered_at IS NOT NULL';
@@ -39,10 +40,12 @@ export class JournalStore {
       if (!row) return undefined;
       const outcome = change.outcome ?? row.outcome;
       const outcomeAt = outcome === row.outcome ? row.outcome_at : outcome === Outcome.Open ? null : stamp;
-      return tx.get<ReadingRow>(
+      const changed = await tx.get<ReadingRow>(
         `UPDATE readings SET note = ?, outcome = ?, outcome_at = ?, updated_at = ? WHERE id = ? RETURNING *`,
         [change.note ?? row.note, outcome, outcomeAt, stamp, id],
       );
+      if (changed) await storeText(tx, changed);
+      return changed;
     });
   }
 

@@ -40,6 +40,8 @@ export interface ReadingRow {
   outcome: number;
   outcome_at: string | null;
   check_in_at: string | null;
+  /** readingJson's text, written on every change (null for rows not changed or listed since it was added). */
+  wire_json?: string | null;
 }
 
 export type ReadingState = 'pending' | 'answered';
@@ -88,6 +90,9 @@ export function readingJson(row: ReadingRow) {
 }
 
 export type ReadingJson = ReturnType<typeof readingJson>;
+
+/** The reading as sent, as text. */
+export const readingText = (row: ReadingRow): string => JSON.stringify(readingJson(row));
 // The app reads these fields: the reading sent must carry each of them with the contract's type.
 const _fitsWire: (row: ReadingRow) => ReadingWire = readingJson;
 

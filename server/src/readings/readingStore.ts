@@ -1,7 +1,7 @@
 import type { Db, Queryable } from '../db/database';
 import { localDay } from '../time';
 import { CHECK_IN_KINDS } from './jobs';
-import { READ_STATUS_READ, ReadingType, type CardJson, type ReadingRow } from './readingRecord';
+import { READ_STATUS_READ, readingText, ReadingType, type CardJson, type ReadingRow } from './readingRecord';
 
 export interface NewStandardReading {
   userId: number;
@@ -47,6 +47,17 @@ const ROW_BYTES = `512 + COALESCE(OCTET_LENGTH(image_url), 0) + COALESCE(OCTET_L
   + COALESCE(OCTET_LENGTH(question), 0) + COALESCE(OCTET_LENGTH(tarot_details), 0)
   + COALESCE(OCTET_LENGTH(comment), 0)`;
 
+/** A reading's size as ROW_BYTES counts it, and its stored text when that is small enough to read with it. */
+interface SizedText {
+  id: number;
+  bytes: number;
+  text: string | null;
+}
+/** Texts above this (drawings) are read only once they are known to be on the page. */
+const TEXT_WITH_SIZES_BYTES = 64 * 1024;
+const SIZED_TEXT = `${ROW_BYTES} AS bytes,
+  CASE WHEN OCTET_LENGTH(wire_json) <= ${TEXT_WITH_SIZES_BYTES} THEN wire_json END AS text`;
+
 export class ReadingStore {
   constructor(private readonly db: Db) {}
 
@@ -78,6 +89,7 @@ export class ReadingStore {
           stamp,
         ],
       ))!;
+      await storeText(tx, row);
       await tx.run('INSERT INTO reading_jobs (reading_id, due_at) VALUES (?, ?)', [row.id, reading.dueAt]);
       await countForDay(tx, reading.userId, now);
       return row;
@@ -107,6 +119,7 @@ export class ReadingStore {
           stamp,
         ],
       ))!;
+      await storeText(tx, row);
       await enterCheckIn(tx, row.id, reading.checkInAt, stamp);
       await countForDay(tx, reading.userId, now);
       return row;
@@ -122,28 +135,52 @@ export class ReadingStore {
   }
 
   /**
-   * One inbox page, newest first, below `lastReadingId` when it is above 0. The page stops before
-   * `maxBytes` of stored text (one reading at least), so big drawings never make a giant answer;
-   * only the sizes are read until the page's rows are known. With `includePending`, the first page
-   * starts with the unanswered readings, newest first (up to `take` and `maxBytes` more); paging and
-   * counts stay those of the answered ones, so a pending reading never moves a cursor.
+   * One inbox page, newest first, below `lastReadingId` when it is above 0, as the readings' texts
+   * (readingText). The page stops before `maxBytes` of stored text (one reading at least), so big
+   * drawings never make a giant answer; a reading's text is read with the page's sizes unless it is
+   * big, so a page is usually one statement and its count another. With `includePending`, the first
+   * page starts with the unanswered readings, newest first (up to `take` and `maxBytes` more); paging
+   * and counts stay those of the answered ones, so a pending reading never moves a cursor.
    */
   async page(
     userId: number,
     query: PageQuery,
     maxBytes = Number.MAX_SAFE_INTEGER,
-  ): Promise<{ rows: ReadingRow[]; itemCount: number; hasNextPage: boolean }> {
+  ): Promise<{ texts: string[]; itemCount: number; hasNextPage: boolean }> {
     const answered = await this.answeredPage(userId, query, maxBytes);
     if (!query.includePending || query.lastReadingId > 0 || query.page !== 1 || query.outcome !== undefined) {
       return answered;
     }
-    const sizes = await this.db.all<{ id: number; bytes: number }>(
-      `SELECT id, ${ROW_BYTES} AS bytes FROM readings WHERE user_id = ? AND ${PENDING}
+    const sized = await this.db.all<SizedText>(
+      `SELECT id, ${SIZED_TEXT} FROM readings WHERE user_id = ? AND ${PENDING}
        ORDER BY id DESC LIMIT ?`,
       [userId, query.take],
     );
-    const pending = await this.rowsOf(withinBytes(sizes, sizes.length, maxBytes));
-    return { ...answered, rows: [...pending, ...answered.rows] };
+    const pending = await this.textsOf(sized.slice(0, withinBytes(sized, sized.length, maxBytes).length));
+    return { ...answered, texts: [...pending, ...answered.texts] };
+  }
+
+  /** The texts of these rows, in their order; those not read with the sizes are read (and kept) now. */
+  private async textsOf(rows: SizedText[]): Promise<string[]> {
+    const missing = rows.filter((row) => row.text === null).map((row) => row.id);
+    if (missing.length === 0) return rows.map((row) => row.text!);
+    const texts = new Map(rows.filter((row) => row.text !== null).map((row) => [row.id, row.text!]));
+    const stored = await this.db.all<{ id: number; wire_json: string | null }>(
+      `SELECT id, wire_json FROM readings WHERE id IN (${missing.map(() => '?').join(',')})`,
+      missing,
+    );
+    for (const row of stored) if (row.wire_json !== null) texts.set(row.id, row.wire_json);
+    const unwritten = missing.filter((id) => !texts.has(id));
+    for (const row of await this.rowsOf(unwritten)) {
+      const text = readingText(row);
+      texts.set(row.id, text);
+      // A change meanwhile wrote its own text, which stays.
+      await this.db.run('UPDATE readings SET wire_json = ? WHERE id = ? AND wire_json IS NULL', [
+        text,
+        row.id,
+      ]);
+    }
+    return rows.filter((row) => texts.has(row.id)).map((row) => texts.get(row.id)!);
   }
 
   private rowsOf(ids: number[]): Promise<ReadingRow[]> {
@@ -158,7 +195,7 @@ export class ReadingStore {
     userId: number,
     query: PageQuery,
     maxBytes: number,
-  ): Promise<{ rows: ReadingRow[]; itemCount: number; hasNextPage: boolean }> {
+  ): Promise<{ texts: string[]; itemCount: number; hasNextPage: boolean }> {
     const conditions = [`user_id = ?`, IN_INBOX];
     const params: number[] = [userId];
     // Cursors past any id there can be are held to one: PostgreSQL refuses numbers beyond 64 bits.
@@ -176,20 +213,19 @@ export class ReadingStore {
       params.push(query.outcome);
     }
     const offset = query.lastReadingId > 0 ? 0 : (query.page - 1) * query.take;
-    const sizes = await this.db.all<{ id: number; bytes: number }>(
-      `SELECT id, ${ROW_BYTES} AS bytes FROM readings WHERE ${conditions.join(' AND ')}
+    const sized = await this.db.all<SizedText>(
+      `SELECT id, ${SIZED_TEXT} FROM readings WHERE ${conditions.join(' AND ')}
        ORDER BY id DESC LIMIT ? OFFSET ?`,
       [...params, query.take + 1, offset],
     );
-    const ids = withinBytes(sizes, query.take, maxBytes);
-    const kept = ids.length;
-    const rows = await this.rowsOf(ids);
+    const kept = withinBytes(sized, query.take, maxBytes).length;
+    const texts = await this.textsOf(sized.slice(0, kept));
     const ofOutcome = query.outcome === undefined ? '' : 'AND outcome = ?';
     const counted = await this.db.get<{ n: number }>(
       `SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX} ${ofOutcome}`,
       query.outcome === undefined ? [userId] : [userId, query.outcome],
     );
-    return { rows, itemCount: counted?.n ?? 0, hasNextPage: sizes.length > kept };
+    return { texts, itemCount: Number(counted?.n ?? 0), hasNextPage: sized.length > kept };
   }
 
   /**
@@ -214,27 +250,32 @@ export class ReadingStore {
   }
 
   async markRead(id: number, now: Date): Promise<void> {
-    await this.db.run(
-      'UPDATE readings SET read_status = 1, updated_at = ? WHERE id = ? AND read_status <> 1',
+    await this.change(
+      'UPDATE readings SET read_status = 1, updated_at = ? WHERE id = ? AND read_status <> 1 RETURNING *',
       [now.toISOString(), id],
     );
   }
 
   async rate(id: number, score: number, comment: string, now: Date): Promise<void> {
-    await this.db.run('UPDATE readings SET rating = ?, comment = ?, updated_at = ? WHERE id = ?', [
-      score,
-      comment,
-      now.toISOString(),
-      id,
-    ]);
+    await this.change(
+      'UPDATE readings SET rating = ?, comment = ?, updated_at = ? WHERE id = ? RETURNING *',
+      [score, comment, now.toISOString(), id],
+    );
   }
 
   async saveQuick(id: number, question: string, now: Date): Promise<void> {
-    await this.db.run('UPDATE readings SET in_inbox = 1, question = ?, updated_at = ? WHERE id = ?', [
-      question,
-      now.toISOString(),
-      id,
-    ]);
+    await this.change(
+      'UPDATE readings SET in_inbox = 1, question = ?, updated_at = ? WHERE id = ? RETURNING *',
+      [question, now.toISOString(), id],
+    );
+  }
+
+  /** An update answering the changed row, whose text is rewritten in the same transaction. */
+  private change(sql: string, params: (string | number)[]): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const row = await tx.get<ReadingRow>(sql, params);
+      if (row) await storeText(tx, row);
+    });
   }
 
   async delete(id: number): Promise<void> {
@@ -256,13 +297,14 @@ export class ReadingStore {
   answer(id: number, answer: string, responseId: string, now: Date, checkInAt: Date): Promise<boolean> {
     const stamp = now.toISOString();
     return this.db.transaction(async (tx) => {
-      const changed = await tx.run(
+      const row = await tx.get<ReadingRow>(
         `UPDATE readings SET answer = ?, response_id = ?, answered_at = ?, updated_at = ?, check_in_at = ?
-         WHERE id = ? AND answered_at IS NULL`,
+         WHERE id = ? AND answered_at IS NULL RETURNING *`,
         [answer, responseId, stamp, stamp, checkInAt.toISOString(), id],
       );
       await tx.run('DELETE FROM reading_jobs WHERE reading_id = ?', [id]);
-      if (changed !== 1) return false;
+      if (!row) return false;
+      await storeText(tx, row);
       for (const kind of ['live', 'push']) {
         await tx.run(
           `INSERT INTO outbox (kind, reading_id, user_id, due_at, created_at)
@@ -306,6 +348,11 @@ export class ReadingStore {
   async markNotified(id: number, now: Date): Promise<void> {
     await this.db.run('UPDATE readings SET notified_at = ? WHERE id = ?', [now.toISOString(), id]);
   }
+}
+
+/** Keeps the reading's text as sent, for pages to join. */
+export async function storeText(tx: Queryable, row: ReadingRow): Promise<void> {
+  await tx.run('UPDATE readings SET wire_json = ? WHERE id = ?', [readingText(row), row.id]);
 }
 
 /** The ids of the first rows (at most `limit`) whose bytes stay within `maxBytes`, one at least. */

@@ -89,7 +89,7 @@ export function readingRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', requireSession(ctx));
 
-    app.get('/readings', async (request) => {
+    app.get('/readings', async (request, reply) => {
       const { user } = sessionOf(request);
       const query = request.query as Record<string, string | undefined>;
       const page = queryInteger(query, 'page', 1, 1, 1_000_000_000);
@@ -109,17 +109,18 @@ export function readingRoutes(ctx: AppContext) {
         { page, take, firstReadingId, lastReadingId, includePending, outcome },
         ctx.settings.inboxPageMaxBytes,
       );
-      return {
-        data: result.rows.map(readingJson),
-        meta: {
-          page,
-          take,
-          itemCount: result.itemCount,
-          pageCount: Math.ceil(result.itemCount / take),
-          hasPreviousPage: page > 1,
-          hasNextPage: result.hasNextPage,
-        },
+      const meta = {
+        page,
+        take,
+        itemCount: result.itemCount,
+        pageCount: Math.ceil(result.itemCount / take),
+        hasPreviousPage: page > 1,
+        hasNextPage: result.hasNextPage,
       };
+      // The readings' texts are kept as sent, so the page is joined rather than built again.
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"data":[${result.texts.join(',')}],"meta":${JSON.stringify(meta)}}`);
     });
 
     app.post('/readings/freestyle', async (request, reply) => {
