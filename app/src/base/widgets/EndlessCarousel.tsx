@@ -40,6 +40,8 @@ export interface EndlessCarouselProps<T> {
 }
 
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }] as const;
+/** Longest a glide to the next entry is waited for. */
+const GLIDE_MS = 1000;
 const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 /**
@@ -68,12 +70,23 @@ export function EndlessCarousel<T>({
   const offsetRef = useRef<number | null>(null);
   const [middle, setMiddle] = useState(0);
 
+  // Where a move by action or key is gliding to: the scroll events on the way there are not the
+  // user's, and a second key press goes on from the target.
+  const target = useRef<{ offset: number; until: number } | null>(null);
+
   /** The entry (its place in the whole strip) whose centre is nearest the view's centre. */
-  const middleVirtual = () =>
-    itemWidth > 0 ? Math.round(((offsetRef.current ?? startOffset) + centreShift) / itemWidth) : 0;
+  const middleVirtual = () => {
+    const moving = target.current && Date.now() < target.current.until ? target.current : null;
+    const offset = moving ? moving.offset : (offsetRef.current ?? startOffset);
+    return itemWidth > 0 ? Math.round((offset + centreShift) / itemWidth) : 0;
+  };
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offsetRef.current = event.nativeEvent.contentOffset.x;
+    const offset = event.nativeEvent.contentOffset.x;
+    offsetRef.current = offset;
+    const moving = target.current;
+    if (moving && Math.abs(offset - moving.offset) >= 1 && Date.now() < moving.until) return;
+    target.current = null;
     if (adjustable && count > 0) {
       const index = ((middleVirtual() % count) + count) % count;
       if (index !== middle) setMiddle(index);
@@ -87,8 +100,10 @@ export function EndlessCarousel<T>({
     const jump = virtual < 2 * count || virtual > (COPIES - 2) * count;
     if (jump) virtual = MIDDLE * count + (((virtual % count) + count) % count);
     const offset = virtual * itemWidth - centreShift;
-    offsetRef.current = offset;
-    listRef.current?.scrollToOffset({ offset, animated: !reduced && !jump });
+    const animated = !reduced && !jump;
+    if (animated) target.current = { offset, until: Date.now() + GLIDE_MS };
+    else offsetRef.current = offset;
+    listRef.current?.scrollToOffset({ offset, animated });
     setMiddle(virtual % count);
   };
 

@@ -37,6 +37,8 @@ export interface SnapScaleCarouselProps<T> {
 }
 
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
+/** Longest a glide to the next page is waited for. */
+const GLIDE_MS = 1000;
 const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 const isWeb = Platform.OS === 'web';
@@ -69,8 +71,15 @@ export function SnapScaleCarousel<T>({
     if (next > 0 && next !== width) setWidth(next);
   };
 
+  // Where a move by action or key is gliding to: the scroll events on the way there are not the user's.
+  const target = useRef<{ x: number; until: number } | null>(null);
+
   const track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
+    const moving = target.current;
+    const x = event.nativeEvent.contentOffset.x;
+    if (moving && Math.abs(x - moving.x) >= 1 && Date.now() < moving.until) return;
+    target.current = null;
     const index = Math.min(
       items.length - 1,
       Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)),
@@ -85,6 +94,7 @@ export function SnapScaleCarousel<T>({
   const step = (by: number) => {
     const index = Math.min(items.length - 1, Math.max(0, current.current + by));
     if (index === current.current || pageWidth <= 0) return;
+    if (!reduced) target.current = { x: index * pageWidth, until: Date.now() + GLIDE_MS };
     scroller.current?.scrollTo({ x: index * pageWidth, animated: !reduced });
     current.current = index;
     setMiddle(index);

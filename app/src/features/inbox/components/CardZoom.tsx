@@ -58,6 +58,8 @@ export function CardZoom({ card, onClose }: { card: TarotCard | null; onClose: (
                 style={styles.image}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
+                role="img"
+                aria-label={label}
                 alt={label}
               />
             </SafeAreaView>

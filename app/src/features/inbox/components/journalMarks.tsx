@@ -36,6 +36,8 @@ export function PendingLine({ reading, pictures = true }: { reading: Reading; pi
               source={cardImageSource(card.image)}
               style={styles.card}
               resizeMode="cover"
+              role="img"
+              aria-label={card.label}
               alt={card.label}
               testID="pending-card"
             />

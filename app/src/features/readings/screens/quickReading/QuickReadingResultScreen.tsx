@@ -167,6 +167,8 @@ export function QuickReadingResultScreen({ reading, fromInbox }: QuickReadingRes
                   style={[box, styles.cardImage]}
                   resizeMode="contain"
                   accessibilityIgnoresInvertColors
+                  role="img"
+                  aria-label={cardAnnouncement(card.name, pictureDescription(card.image))}
                   alt={cardAnnouncement(card.name, pictureDescription(card.image))}
                   testID="quick-reading-card"
                 />
