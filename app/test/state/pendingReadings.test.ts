@@ -12,7 +12,8 @@ import { dashboardContext } from '#/features/socket/dashboardContext';
 import { SocketService } from '#/features/socket/SocketService';
 import { PASSWORD, createUser, eventually, recordNavigation, resetApp, startBackend } from './backend';
 
-const READER_DELAY_MS = 400;
+// Long enough that a reading is still pending when its request returns on a busy machine.
+const READER_DELAY_MS = 2500;
 
 let server: RunningServer;
 
@@ -101,7 +102,7 @@ it('loads a pending reading from the backend, uncounted; a reading answered whil
   await eventually(async () => {
     await inbox().refresh();
     return readings()[0]?.state === 'answered';
-  }, 10_000);
+  }, READER_DELAY_MS + 10_000);
   expect(readings().map((r) => [r.id, r.state])).toEqual([[sent!.id, 'answered']]);
 });
 
@@ -117,7 +118,7 @@ it('deletes a pending reading: it is never answered and no push goes out', async
   expect(readings()).toEqual([]);
 
   // Well past its due time: still no answer.
-  await new Promise((resolve) => setTimeout(resolve, READER_DELAY_MS * 5));
+  await new Promise((resolve) => setTimeout(resolve, READER_DELAY_MS + 2500));
   await inbox().refresh();
   expect(readings()).toEqual([]);
   expect(
