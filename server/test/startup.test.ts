@@ -101,17 +101,32 @@ describe('start-up failures', () => {
     });
   }
 
-  it('names DATABASE_PATH when its folder may not be written', async () => {
-    const locked = fs.mkdtempSync(path.join(os.tmpdir(), 'quovana-locked-'));
-    fs.chmodSync(locked, 0o555);
-    const file = path.join(locked, 'q.db');
-    const { code, stderr } = await runCli({ PORT: '0', DATABASE_PATH: file }, IS_ROOT).finally(() =>
-      fs.rmSync(locked, { recursive: true, force: true }),
-    );
-    assert.notEqual(code, 0);
-    assert.equal(stderr.trim(), `DATABASE_PATH ${file} cannot be opened: permission denied`);
-  });
+  // As root the check needs an unprivileged user, who must be able to reach the checkout (a clone in
+  // a private temporary folder is out of its reach).
+  const reachable = !IS_ROOT || othersMayEnter(SERVER_DIR);
+  it(
+    'names DATABASE_PATH when its folder may not be written',
+    { skip: !reachable && 'the checkout is closed to other users' },
+    async () => {
+      const locked = fs.mkdtempSync(path.join(os.tmpdir(), 'quovana-locked-'));
+      fs.chmodSync(locked, 0o555);
+      const file = path.join(locked, 'q.db');
+      const { code, stderr } = await runCli({ PORT: '0', DATABASE_PATH: file }, IS_ROOT).finally(() =>
+        fs.rmSync(locked, { recursive: true, force: true }),
+      );
+      assert.notEqual(code, 0);
+      assert.equal(stderr.trim(), `DATABASE_PATH ${file} cannot be opened: permission denied`);
+    },
+  );
 });
+
+/** Whether every folder from the root down to `dir` lets other users pass. */
+function othersMayEnter(dir: string): boolean {
+  for (let at = path.resolve(dir); ; at = path.dirname(at)) {
+    if ((fs.statSync(at).mode & 0o001) === 0) return false;
+    if (path.dirname(at) === at) return true;
+  }
+}
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
