@@ -18,7 +18,7 @@ import { registerCompression } from './http/compression';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticSite, resolveStaticDir } from './http/staticSite';
 import { Notifier } from './live/notifications';
-import { logSerializers, REDACTED_LOG_PATHS, type LoggerOptions } from './logging';
+import { loggedUrl, logSerializers, REDACTED_LOG_PATHS, type LoggerOptions } from './logging';
 import { pushGatewayFromSettings } from './push/gatewayFromSettings';
 import type { PushGateway } from './push/pushGateway';
 import { DrawingReader } from './reader/drawingReader';
@@ -123,6 +123,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
             serializers: logSerializers,
             ...(loggerOptions.destination ? { stream: loggerOptions.destination } : {}),
           },
+    // One line per request, written when it is answered (below), instead of Fastify's two.
+    disableRequestLogging: true,
     bodyLimit: JSON_BODY_LIMIT,
     // Requests in flight may finish while the node drains; the rest are cut at the drain's limit.
     forceCloseConnections: 'idle',
@@ -226,6 +228,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         ? done(badRequest('The request body is not valid JSON.', ErrorCode.invalidJson))
         : done(null, value),
     );
+  });
+
+  // Only fields named here are logged; the address loses its reset tokens (loggedUrl).
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      {
+        method: request.method,
+        url: loggedUrl(request.url),
+        remoteAddress: request.ip,
+        statusCode: reply.statusCode,
+        responseTime: Math.round(reply.elapsedTime * 10) / 10,
+      },
+      'request completed',
+    );
+    done();
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {

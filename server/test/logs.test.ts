@@ -48,6 +48,10 @@ describe('logs', () => {
       assert.ok(!text.includes(secret), `log contains ${secret.slice(0, 4)}…`);
     }
     assert.ok(!/bearer/i.test(text));
+    // One line per request, with its answer's status.
+    const current = server.logs.lines.filter((line) => line.includes('/api/auth/current'));
+    assert.equal(current.length, 1, current.join(''));
+    assert.match(current[0], /"statusCode":200/);
     assert.ok(!text.includes('access-token'));
   });
 });

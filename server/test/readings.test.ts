@@ -50,13 +50,14 @@ async function answered(server: TestServer, token: string, id: number): Promise<
   return eventually(async () => {
     const list = await server.api('GET', LIST, { token });
     return list.body.data.find((reading: Json) => reading.id === id);
-  });
+  }, 10_000);
 }
 
 describe('standard readings', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ readingDelayMs: 150 });
+    // Long enough that a reading is still unanswered when the next request lands on a busy machine.
+    server = await startTestServer({ readingDelayMs: 1000 });
   });
   after(() => server.close());
 
@@ -414,6 +415,16 @@ describe('inbox list, marks, ratings and deletion', () => {
       [ids[2]],
     );
     assert.ok(kept.wire_json, 'the listing kept the text');
+    // Listed once, then changed here and (as another node would) straight in the database.
+    await server.api('POST', `/api/readings/read/${ids[2]}`, { token, body: {} });
+    const text = JSON.parse(kept.wire_json!) as Json;
+    await server.db.run('UPDATE readings SET wire_json = ?, wire_version = wire_version + 1 WHERE id = ?', [
+      JSON.stringify({ ...text, comment: 'From another node' }),
+      ids[2],
+    ]);
+    const list = (await server.api('GET', LIST, { token })).body.data;
+    assert.equal(list[0].comment, 'From another node');
+    assert.equal(list[2].readStatus, 1);
   });
 
   it('reports no next page when exactly one page of readings exists', async () => {

@@ -238,6 +238,20 @@ const hotPaths = `
   ALTER TABLE readings ADD COLUMN wire_json TEXT;
 `;
 
+const coveringHotPaths = `
+  DROP INDEX readings_unread;
+  DROP INDEX readings_answered;
+  ALTER TABLE readings ADD COLUMN wire_version INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE readings ADD COLUMN wire_bytes INTEGER NOT NULL DEFAULT 0;
+  UPDATE readings SET wire_bytes = COALESCE(OCTET_LENGTH(wire_json), 512 + COALESCE(OCTET_LENGTH(image_url), 0)
+    + COALESCE(OCTET_LENGTH(answer), 0) + COALESCE(OCTET_LENGTH(question), 0)
+    + COALESCE(OCTET_LENGTH(tarot_details), 0) + COALESCE(OCTET_LENGTH(comment), 0));
+  CREATE INDEX readings_unread ON readings(user_id, in_inbox, answered_at, read_status)
+    WHERE in_inbox = 1 AND answered_at IS NOT NULL AND read_status = 0;
+  CREATE INDEX readings_listed ON readings(user_id, in_inbox, id, answered_at, wire_version, wire_bytes)
+    WHERE in_inbox = 1 AND answered_at IS NOT NULL;
+`;
+
 export const migrations: readonly Migration[] = [
   first,
   {
@@ -262,5 +276,11 @@ export const migrations: readonly Migration[] = [
     // answer is kept as sent (filled on its next change or first listing), so a page is joined.
     sqlite: hotPaths,
     postgres: hotPaths,
+  },
+  {
+    // The same indexes, covering: a page's ids, sizes and text versions and both counts are read
+    // from them alone. Nodes keep the texts in memory by version; sizes are what the text weighs.
+    sqlite: coveringHotPaths,
+    postgres: coveringHotPaths,
   },
 ];

@@ -47,19 +47,57 @@ const ROW_BYTES = `512 + COALESCE(OCTET_LENGTH(image_url), 0) + COALESCE(OCTET_L
   + COALESCE(OCTET_LENGTH(question), 0) + COALESCE(OCTET_LENGTH(tarot_details), 0)
   + COALESCE(OCTET_LENGTH(comment), 0)`;
 
-/** A reading's size as ROW_BYTES counts it, and its stored text when that is small enough to read with it. */
-interface SizedText {
+/** A listed reading: its id, what its text weighs and which version of the text is stored. */
+interface Listed {
   id: number;
   bytes: number;
-  text: string | null;
+  version: number;
 }
-/** Texts above this (drawings) are read only once they are known to be on the page. */
-const TEXT_WITH_SIZES_BYTES = 64 * 1024;
-const SIZED_TEXT = `${ROW_BYTES} AS bytes,
-  CASE WHEN OCTET_LENGTH(wire_json) <= ${TEXT_WITH_SIZES_BYTES} THEN wire_json END AS text`;
+const LISTED = 'id, wire_bytes AS bytes, wire_version AS version';
+/** Texts above this (drawings) are not kept in memory, but read each time. */
+const KEPT_TEXT_BYTES = 64 * 1024;
+
+/**
+ * Readings' texts by id with their versions, as this node last read them; a version read from the
+ * database says whether the one kept is still current. Bounded by bytes; the oldest go first.
+ */
+class TextCache {
+  private readonly texts = new Map<number, { version: number; text: string }>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(id: number, version: number): string | undefined {
+    const kept = this.texts.get(id);
+    return kept && kept.version === version ? kept.text : undefined;
+  }
+
+  set(id: number, version: number, text: string): void {
+    if (text.length > KEPT_TEXT_BYTES) return;
+    const old = this.texts.get(id);
+    if (old) {
+      this.bytes -= old.text.length;
+      this.texts.delete(id);
+    }
+    this.texts.set(id, { version, text });
+    this.bytes += text.length;
+    for (const [oldest, entry] of this.texts) {
+      if (this.bytes <= this.maxBytes) break;
+      this.texts.delete(oldest);
+      this.bytes -= entry.text.length;
+    }
+  }
+}
 
 export class ReadingStore {
-  constructor(private readonly db: Db) {}
+  private readonly texts: TextCache;
+
+  constructor(
+    private readonly db: Db,
+    textCacheBytes = 32 * 1024 * 1024,
+  ) {
+    this.texts = new TextCache(textCacheBytes);
+  }
 
   findOwned(id: number, userId: number): Promise<ReadingRow | undefined> {
     return this.db.get<ReadingRow>('SELECT * FROM readings WHERE id = ? AND user_id = ?', [id, userId]);
@@ -151,34 +189,45 @@ export class ReadingStore {
     if (!query.includePending || query.lastReadingId > 0 || query.page !== 1 || query.outcome !== undefined) {
       return answered;
     }
-    const sized = await this.db.all<SizedText>(
-      `SELECT id, ${SIZED_TEXT} FROM readings WHERE user_id = ? AND ${PENDING}
-       ORDER BY id DESC LIMIT ?`,
+    const sized = await this.db.all<Listed>(
+      `SELECT ${LISTED} FROM readings WHERE user_id = ? AND ${PENDING} ORDER BY id DESC LIMIT ?`,
       [userId, query.take],
     );
     const pending = await this.textsOf(sized.slice(0, withinBytes(sized, sized.length, maxBytes).length));
     return { ...answered, texts: [...pending, ...answered.texts] };
   }
 
-  /** The texts of these rows, in their order; those not read with the sizes are read (and kept) now. */
-  private async textsOf(rows: SizedText[]): Promise<string[]> {
-    const missing = rows.filter((row) => row.text === null).map((row) => row.id);
-    if (missing.length === 0) return rows.map((row) => row.text!);
-    const texts = new Map(rows.filter((row) => row.text !== null).map((row) => [row.id, row.text!]));
-    const stored = await this.db.all<{ id: number; wire_json: string | null }>(
-      `SELECT id, wire_json FROM readings WHERE id IN (${missing.map(() => '?').join(',')})`,
-      missing,
-    );
-    for (const row of stored) if (row.wire_json !== null) texts.set(row.id, row.wire_json);
-    const unwritten = missing.filter((id) => !texts.has(id));
-    for (const row of await this.rowsOf(unwritten)) {
-      const text = readingText(row);
-      texts.set(row.id, text);
-      // A change meanwhile wrote its own text, which stays.
-      await this.db.run('UPDATE readings SET wire_json = ? WHERE id = ? AND wire_json IS NULL', [
-        text,
-        row.id,
-      ]);
+  /** The texts of these readings, in their order: kept ones from memory, the others read (and kept). */
+  private async textsOf(rows: Listed[]): Promise<string[]> {
+    const texts = new Map<number, string>();
+    const missing: number[] = [];
+    for (const row of rows) {
+      const text = this.texts.get(row.id, row.version);
+      if (text === undefined) missing.push(row.id);
+      else texts.set(row.id, text);
+    }
+    if (missing.length > 0) {
+      const stored = await this.db.all<{ id: number; wire_json: string | null; wire_version: number }>(
+        `SELECT id, wire_json, wire_version FROM readings WHERE id IN (${missing.map(() => '?').join(',')})`,
+        missing,
+      );
+      const unwritten = new Set(missing);
+      for (const row of stored) {
+        if (row.wire_json === null) continue;
+        unwritten.delete(row.id);
+        texts.set(row.id, row.wire_json);
+        this.texts.set(row.id, row.wire_version, row.wire_json);
+      }
+      for (const row of await this.rowsOf([...unwritten])) {
+        const text = readingText(row);
+        texts.set(row.id, text);
+        // A change meanwhile wrote its own text, which stays.
+        await this.db.run(
+          `UPDATE readings SET wire_json = ?, wire_bytes = ?, wire_version = wire_version + 1
+           WHERE id = ? AND wire_json IS NULL`,
+          [text, Buffer.byteLength(text), row.id],
+        );
+      }
     }
     return rows.filter((row) => texts.has(row.id)).map((row) => texts.get(row.id)!);
   }
@@ -213,9 +262,8 @@ export class ReadingStore {
       params.push(query.outcome);
     }
     const offset = query.lastReadingId > 0 ? 0 : (query.page - 1) * query.take;
-    const sized = await this.db.all<SizedText>(
-      `SELECT id, ${SIZED_TEXT} FROM readings WHERE ${conditions.join(' AND ')}
-       ORDER BY id DESC LIMIT ? OFFSET ?`,
+    const sized = await this.db.all<Listed>(
+      `SELECT ${LISTED} FROM readings WHERE ${conditions.join(' AND ')} ORDER BY id DESC LIMIT ? OFFSET ?`,
       [...params, query.take + 1, offset],
     );
     const kept = withinBytes(sized, query.take, maxBytes).length;
@@ -352,7 +400,11 @@ export class ReadingStore {
 
 /** Keeps the reading's text as sent, for pages to join. */
 export async function storeText(tx: Queryable, row: ReadingRow): Promise<void> {
-  await tx.run('UPDATE readings SET wire_json = ? WHERE id = ?', [readingText(row), row.id]);
+  const text = readingText(row);
+  await tx.run(
+    'UPDATE readings SET wire_json = ?, wire_bytes = ?, wire_version = wire_version + 1 WHERE id = ?',
+    [text, Buffer.byteLength(text), row.id],
+  );
 }
 
 /** The ids of the first rows (at most `limit`) whose bytes stay within `maxBytes`, one at least. */

@@ -8,6 +8,7 @@ import { ApiError, badRequest, ErrorCode, rateLimited } from '../http/errors';
 import { minutesText, WindowCounter } from '../http/windowCounter';
 import { bodyObject, type JsonObject } from '../http/validate';
 import { userJson } from '../users/userRecord';
+import { answers, objectSchema, successSchema, userSchema } from '../http/responseSchemas';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 128;
@@ -93,12 +94,12 @@ export function authRoutes(ctx: AppContext) {
   };
 
   return async (app: FastifyInstance) => {
-    app.get('/auth/verify-build', async (request) => {
+    app.get('/auth/verify-build', answers(successSchema), async (request) => {
       checkBuild(ctx, (request.query as Record<string, string | undefined>).build);
       return ok;
     });
 
-    app.post('/auth/register/customer', async (request, reply) => {
+    app.post('/auth/register/customer', answers(userSchema, 201), async (request, reply) => {
       const body = bodyObject(request.body);
       checkBuild(ctx, body.build);
       const email = emailFrom(body);
@@ -121,32 +122,36 @@ export function authRoutes(ctx: AppContext) {
       return { data: userJson(user, ctx.settings.maxDailyReadings) };
     });
 
-    app.post('/auth/login', async (request) => {
-      checkBuild(ctx, (request.query as Record<string, string | undefined>).build);
-      const body = bodyObject(request.body);
-      const email = emailFrom(body);
-      const password = passwordFrom(body, 'password', 'Please enter your password.');
-      const { wait, attempt } = await ctx.limiter.begin(email, request.ip);
-      if (!attempt) throw tooManyFailures(wait);
-      const user = await ctx.users.findByEmail(email);
-      let valid = false;
-      if (password.length <= MAX_PASSWORD_LENGTH) {
-        if (user) valid = await verifyPassword(password, user.password_hash, ctx.hasher.check);
-        else await verifyPassword(password, await dummy(), ctx.hasher.check);
-      }
-      if (!user || !valid) {
-        throw badRequest('Invalid email or password.', ErrorCode.invalidCredentials);
-      }
-      await ctx.limiter.succeeded(attempt);
-      await ctx.users.setLastLoginAddress(user.id, request.ip);
-      const { token } = await ctx.tokens.issue(user.id, ctx.now());
-      request.log.info({ userId: user.id }, 'logged in');
-      const fresh = (await ctx.users.findById(user.id)) ?? user;
-      return { data: { accessToken: token, user: userJson(fresh, ctx.settings.maxDailyReadings) } };
-    });
+    app.post(
+      '/auth/login',
+      answers(objectSchema({ accessToken: { type: 'string' }, user: userSchema })),
+      async (request) => {
+        checkBuild(ctx, (request.query as Record<string, string | undefined>).build);
+        const body = bodyObject(request.body);
+        const email = emailFrom(body);
+        const password = passwordFrom(body, 'password', 'Please enter your password.');
+        const { wait, attempt } = await ctx.limiter.begin(email, request.ip);
+        if (!attempt) throw tooManyFailures(wait);
+        const user = await ctx.users.findByEmail(email);
+        let valid = false;
+        if (password.length <= MAX_PASSWORD_LENGTH) {
+          if (user) valid = await verifyPassword(password, user.password_hash, ctx.hasher.check);
+          else await verifyPassword(password, await dummy(), ctx.hasher.check);
+        }
+        if (!user || !valid) {
+          throw badRequest('Invalid email or password.', ErrorCode.invalidCredentials);
+        }
+        await ctx.limiter.succeeded(attempt);
+        await ctx.users.setLastLoginAddress(user.id, request.ip);
+        const { token } = await ctx.tokens.issue(user.id, ctx.now());
+        request.log.info({ userId: user.id }, 'logged in');
+        const fresh = (await ctx.users.findById(user.id)) ?? user;
+        return { data: { accessToken: token, user: userJson(fresh, ctx.settings.maxDailyReadings) } };
+      },
+    );
 
     // Logging out always succeeds, so a client with a stale token can still sign out cleanly.
-    app.post('/auth/logout', async (request) => {
+    app.post('/auth/logout', answers(successSchema), async (request) => {
       const session = await findSession(ctx, request);
       if (session) {
         await ctx.tokens.revoke(session.tokenId);
@@ -156,39 +161,43 @@ export function authRoutes(ctx: AppContext) {
       return ok;
     });
 
-    app.get('/auth/current', { preHandler: requireSession(ctx) }, async (request) => {
+    app.get('/auth/current', { preHandler: requireSession(ctx), ...answers(userSchema) }, async (request) => {
       return { data: userJson(sessionOf(request).user, ctx.settings.maxDailyReadings) };
     });
 
-    app.post('/auth/change-password', { preHandler: requireSession(ctx) }, async (request) => {
-      const { user, tokenId } = sessionOf(request);
-      const body = bodyObject(request.body);
-      const current = passwordFrom(body, 'currentPassword', 'Please enter your current password.');
-      const next = passwordFrom(body, 'newPassword', 'Please enter your new password.');
-      const confirm = passwordFrom(body, 'confirmNewPassword', 'Please confirm your new password.');
-      checkNewPassword(next, user.email);
-      if (next !== confirm) {
-        throw badRequest('The new password and its confirmation do not match.', ErrorCode.passwordMismatch);
-      }
-      // Wrong current passwords count like failed logins, so this form is no way round the login limit.
-      const { wait, attempt } = await ctx.limiter.begin(user.email, request.ip);
-      if (!attempt) throw tooManyFailures(wait);
-      if (
-        current.length > MAX_PASSWORD_LENGTH ||
-        !(await verifyPassword(current, user.password_hash, derive))
-      ) {
-        throw badRequest('Your current password is incorrect.', ErrorCode.wrongCurrentPassword);
-      }
-      await ctx.limiter.succeeded(attempt);
-      await ctx.users.setPasswordHash(
-        user.id,
-        await hashPassword(next, ctx.scryptCost, derive),
-        ctx.now().toISOString(),
-      );
-      // Other sessions end; the one that changed the password stays signed in.
-      ctx.notifier.disconnectTokens(await ctx.tokens.revokeAllOf(user.id, tokenId));
-      request.log.info({ userId: user.id }, 'password changed');
-      return ok;
-    });
+    app.post(
+      '/auth/change-password',
+      { preHandler: requireSession(ctx), ...answers(successSchema) },
+      async (request) => {
+        const { user, tokenId } = sessionOf(request);
+        const body = bodyObject(request.body);
+        const current = passwordFrom(body, 'currentPassword', 'Please enter your current password.');
+        const next = passwordFrom(body, 'newPassword', 'Please enter your new password.');
+        const confirm = passwordFrom(body, 'confirmNewPassword', 'Please confirm your new password.');
+        checkNewPassword(next, user.email);
+        if (next !== confirm) {
+          throw badRequest('The new password and its confirmation do not match.', ErrorCode.passwordMismatch);
+        }
+        // Wrong current passwords count like failed logins, so this form is no way round the login limit.
+        const { wait, attempt } = await ctx.limiter.begin(user.email, request.ip);
+        if (!attempt) throw tooManyFailures(wait);
+        if (
+          current.length > MAX_PASSWORD_LENGTH ||
+          !(await verifyPassword(current, user.password_hash, derive))
+        ) {
+          throw badRequest('Your current password is incorrect.', ErrorCode.wrongCurrentPassword);
+        }
+        await ctx.limiter.succeeded(attempt);
+        await ctx.users.setPasswordHash(
+          user.id,
+          await hashPassword(next, ctx.scryptCost, derive),
+          ctx.now().toISOString(),
+        );
+        // Other sessions end; the one that changed the password stays signed in.
+        ctx.notifier.disconnectTokens(await ctx.tokens.revokeAllOf(user.id, tokenId));
+        request.log.info({ userId: user.id }, 'password changed');
+        return ok;
+      },
+    );
   };
 }

@@ -8,6 +8,7 @@ import { INSIGHT_PERIODS, insightsOf } from '../journal/insights';
 import { JournalStore, type ReflectionChange } from '../journal/journalStore';
 import { isTimeZone, zoneOr } from '../journal/zonedTime';
 import { readingJson } from '../readings/readingRecord';
+import { answers, numberSchema, objectSchema, readingSchema } from '../http/responseSchemas';
 
 export const MAX_NOTE_LENGTH = 2000;
 /** Room for the longest note with every character escaped, and the outcome. */
@@ -57,20 +58,24 @@ export function journalRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', requireSession(ctx));
 
-    app.patch('/readings/:id/reflection', { bodyLimit: REFLECTION_BODY_LIMIT }, async (request) => {
-      const { user } = sessionOf(request);
-      const change = reflectionChange(request.body);
-      await limit(reflections, request, ctx.settings.reflectionLimitPerHour, 'saved reflections');
-      const id = parseId((request.params as { id?: string }).id);
-      const owned = id === null ? undefined : await ctx.readings.findOwned(id, user.id);
-      if (!owned) throw readingNotFound();
-      if (owned.answered_at === null) throw readingPending();
-      const row = await journal.reflect(owned.id, change, ctx.now());
-      if (!row) throw readingNotFound();
-      return { data: readingJson(row) };
-    });
+    app.patch(
+      '/readings/:id/reflection',
+      { bodyLimit: REFLECTION_BODY_LIMIT, ...answers(readingSchema) },
+      async (request) => {
+        const { user } = sessionOf(request);
+        const change = reflectionChange(request.body);
+        await limit(reflections, request, ctx.settings.reflectionLimitPerHour, 'saved reflections');
+        const id = parseId((request.params as { id?: string }).id);
+        const owned = id === null ? undefined : await ctx.readings.findOwned(id, user.id);
+        if (!owned) throw readingNotFound();
+        if (owned.answered_at === null) throw readingPending();
+        const row = await journal.reflect(owned.id, change, ctx.now());
+        if (!row) throw readingNotFound();
+        return { data: readingJson(row) };
+      },
+    );
 
-    app.get('/readings/check-ins', async (request) => {
+    app.get('/readings/check-ins', answers(objectSchema({ numToCheckIn: numberSchema })), async (request) => {
       const { user } = sessionOf(request);
       return { data: { numToCheckIn: await journal.countToCheckIn(user.id, ctx.now()) } };
     });

@@ -8,6 +8,7 @@ import { minutesText, WindowCounter } from '../http/windowCounter';
 import { bodyObject } from '../http/validate';
 import { mailerFromSettings, mailFailure } from '../mail/mailer';
 import { checkNewPassword, emailFrom, passwordFrom } from './authRoutes';
+import { answers, numberSchema, objectSchema, successSchema } from '../http/responseSchemas';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Requests waiting for their mail; beyond this a flood is answered alike but sends nothing. */
@@ -95,23 +96,27 @@ export function passwordResetRoutes(ctx: AppContext) {
       await mailer.close();
     });
 
-    app.post('/auth/forgot-password', async (request) => {
-      const email = emailFrom(bodyObject(request.body));
-      // Counted per address asked for whether or not it has an account, so the limit tells nothing either.
-      const { wait } = await requests.take([
-        { key: `address:${request.ip}`, limit: ctx.settings.passwordResetLimitPerAddress },
-        { key: `email:${email}`, limit: ctx.settings.passwordResetLimitPerAccount },
-      ]);
-      if (wait > 0) {
-        throw rateLimited(
-          `You have asked for several password reset links in the last hour. Please wait ${minutesText(wait)} and try again.`,
-        );
-      }
-      queue.add(email);
-      return { data: { success: 1, message: RESET_REQUESTED } };
-    });
+    app.post(
+      '/auth/forgot-password',
+      answers(objectSchema({ success: numberSchema, message: { type: 'string' } })),
+      async (request) => {
+        const email = emailFrom(bodyObject(request.body));
+        // Counted per address asked for whether or not it has an account, so the limit tells nothing either.
+        const { wait } = await requests.take([
+          { key: `address:${request.ip}`, limit: ctx.settings.passwordResetLimitPerAddress },
+          { key: `email:${email}`, limit: ctx.settings.passwordResetLimitPerAccount },
+        ]);
+        if (wait > 0) {
+          throw rateLimited(
+            `You have asked for several password reset links in the last hour. Please wait ${minutesText(wait)} and try again.`,
+          );
+        }
+        queue.add(email);
+        return { data: { success: 1, message: RESET_REQUESTED } };
+      },
+    );
 
-    app.post('/auth/reset-password', async (request) => {
+    app.post('/auth/reset-password', answers(successSchema), async (request) => {
       const body = bodyObject(request.body);
       const next = passwordFrom(body, 'newPassword', 'Please enter your new password.');
       const confirm = passwordFrom(body, 'confirmNewPassword', 'Please confirm your new password.');

@@ -20,6 +20,14 @@ import {
 import type { NewStandardReading } from '../readings/readingStore';
 import { localDay } from '../time';
 import { effectiveMaxDailyReadings } from '../users/userRecord';
+import {
+  answers,
+  flagSchema,
+  numberSchema,
+  objectSchema,
+  readingSchema,
+  successSchema,
+} from '../http/responseSchemas';
 
 export const PAGE_SIZE = 25;
 export const ART_ROUTE = '/api/readings/art';
@@ -123,7 +131,7 @@ export function readingRoutes(ctx: AppContext) {
         .send(`{"data":[${result.texts.join(',')}],"meta":${JSON.stringify(meta)}}`);
     });
 
-    app.post('/readings/freestyle', async (request, reply) => {
+    app.post('/readings/freestyle', answers(readingSchema, 201), async (request, reply) => {
       const body = bodyObject(request.body);
       const question = freestyleQuestion(body);
       const cards = chosenTarotCards(body.tarotCards);
@@ -132,7 +140,7 @@ export function readingRoutes(ctx: AppContext) {
       return ask(request, { type: ReadingType.Freestyle, question, cards, imageUrl: '', artAnalysis: null });
     });
 
-    app.post('/readings/pastlife', async (request, reply) => {
+    app.post('/readings/pastlife', answers(readingSchema, 201), async (request, reply) => {
       const body = bodyObject(request.body);
       const question = optionalQuestion(body);
       await countReading(request);
@@ -148,7 +156,11 @@ export function readingRoutes(ctx: AppContext) {
 
     app.post(
       '/readings/art',
-      { bodyLimit: artBodyLimit(ctx.settings.artMaxBytes), preParsing: oneDrawingAtATime },
+      {
+        bodyLimit: artBodyLimit(ctx.settings.artMaxBytes),
+        preParsing: oneDrawingAtATime,
+        ...answers(readingSchema, 201),
+      },
       async (request, reply) => {
         const body = bodyObject(request.body);
         const question = optionalQuestion(body);
@@ -166,7 +178,7 @@ export function readingRoutes(ctx: AppContext) {
       },
     );
 
-    app.post('/readings/quick', async (request, reply) => {
+    app.post('/readings/quick', answers(readingSchema, 201), async (request, reply) => {
       const { user } = sessionOf(request);
       const { type, card, answer } = quickCard(bodyObject(request.body));
       await countReading(request);
@@ -180,7 +192,7 @@ export function readingRoutes(ctx: AppContext) {
       return { data: readingJson(row) };
     });
 
-    app.post('/readings/save-quick', async (request) => {
+    app.post('/readings/save-quick', answers(successSchema), async (request) => {
       const { user } = sessionOf(request);
       const body = bodyObject(request.body);
       const id = body.id;
@@ -199,11 +211,11 @@ export function readingRoutes(ctx: AppContext) {
       return success;
     });
 
-    app.get('/readings/:id', async (request) => {
+    app.get('/readings/:id', answers(readingSchema), async (request) => {
       return { data: readingJson(await ownReading(request)) };
     });
 
-    app.post('/readings/rating/:id', async (request) => {
+    app.post('/readings/rating/:id', answers(successSchema), async (request) => {
       const row = answeredOnly(await ownReading(request));
       const body = bodyObject(request.body);
       const score = body.score;
@@ -214,14 +226,14 @@ export function readingRoutes(ctx: AppContext) {
       return success;
     });
 
-    app.post('/readings/read/:id', async (request) => {
+    app.post('/readings/read/:id', answers(successSchema), async (request) => {
       const row = answeredOnly(await ownReading(request));
       await ctx.readings.markRead(row.id, ctx.now());
       await announceUnread(row.user_id);
       return success;
     });
 
-    app.delete('/readings/:id', async (request) => {
+    app.delete('/readings/:id', answers(successSchema), async (request) => {
       const row = await ownReading(request);
       // A pending reading's job and outbox rows go with it, so no answer and no push follow.
       await ctx.readings.delete(row.id);
@@ -229,18 +241,22 @@ export function readingRoutes(ctx: AppContext) {
       return success;
     });
 
-    app.get('/readings/unread', async (request) => {
+    app.get('/readings/unread', answers(objectSchema({ numUnread: numberSchema })), async (request) => {
       return { data: { numUnread: await ctx.readings.countUnread(sessionOf(request).user.id) } };
     });
 
-    app.get('/readings/can-have-reading', async (request) => {
-      const { user } = sessionOf(request);
-      const count = await ctx.readings.countOfDay(user.id, localDay(ctx.now()));
-      const max = effectiveMaxDailyReadings(user, ctx.settings.maxDailyReadings);
-      return { data: { canHaveReading: count < max } };
-    });
+    app.get(
+      '/readings/can-have-reading',
+      answers(objectSchema({ canHaveReading: flagSchema })),
+      async (request) => {
+        const { user } = sessionOf(request);
+        const count = await ctx.readings.countOfDay(user.id, localDay(ctx.now()));
+        const max = effectiveMaxDailyReadings(user, ctx.settings.maxDailyReadings);
+        return { data: { canHaveReading: count < max } };
+      },
+    );
 
-    app.get('/readings/count-of-date', async (request) => {
+    app.get('/readings/count-of-date', answers(objectSchema({ count: numberSchema })), async (request) => {
       const { user } = sessionOf(request);
       const date = (request.query as Record<string, string | undefined>).date;
       if (date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(date)) {

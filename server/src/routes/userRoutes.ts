@@ -6,6 +6,7 @@ import { parseId } from '../http/validate';
 import { localDay } from '../time';
 import { profileChanges } from '../users/profileChanges';
 import { userJson } from '../users/userRecord';
+import { answers, successSchema, userSchema } from '../http/responseSchemas';
 
 /** The signed-in user when the path names them; any other id is answered as missing. */
 function ownAccount(request: FastifyRequest) {
@@ -19,7 +20,7 @@ export function userRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', requireSession(ctx));
 
-    app.patch('/users/:id', async (request) => {
+    app.patch('/users/:id', answers(userSchema), async (request) => {
       const { user } = ownAccount(request);
       const changes = profileChanges(request.body, localDay(ctx.now()));
       await ctx.users.updateProfile(user.id, changes, ctx.now().toISOString());
@@ -28,7 +29,7 @@ export function userRoutes(ctx: AppContext) {
       return { data: userJson(updated, ctx.settings.maxDailyReadings) };
     });
 
-    app.delete('/users/:id', async (request) => {
+    app.delete('/users/:id', answers(successSchema), async (request) => {
       const { user } = ownAccount(request);
       // Tokens, readings, counts and support messages go with the account.
       await ctx.users.delete(user.id);
