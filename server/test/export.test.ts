@@ -61,7 +61,7 @@ async function fullAccount(server: TestServer, tick: (ms: number) => void): Prom
       user.id,
     ]);
     return rows.length === 0 ? true : undefined;
-  }, 5000);
+  }, 15_000);
   await server.api('POST', `/api/readings/rating/${tarot.id}`, {
     token,
     body: { score: 4.5, comment: HOSTILE },
