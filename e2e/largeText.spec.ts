@@ -148,6 +148,8 @@ async function check(page: Page, name: string, look: Look) {
   expect(texts, `texts checked on ${name}`).toBeGreaterThan(0);
   expect(controls, `controls checked on ${name}`).toBeGreaterThan(0);
   expect(found, `${name} (${look}) at 200 %`).toEqual([]);
+  // Every screen says what it is with a heading.
+  await expect(page.getByRole('heading').filter({ visible: true }).first()).toBeVisible();
   await expectAccessible(page, `${name} at 200 %`);
 }
 

@@ -25,7 +25,8 @@ export function MAppBar({
       <View style={[styles.title, { paddingHorizontal: titleSpacing }, centeredTitle && styles.centered]}>
         {typeof title === 'string' ? (
           title ? (
-            <Text role="heading" aria-level={1} numberOfLines={1} style={theme.title}>
+            // Wraps rather than cuts off a long title with large text.
+            <Text role="heading" aria-level={1} style={theme.title}>
               {title}
             </Text>
           ) : null

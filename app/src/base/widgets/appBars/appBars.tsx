@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { MIconButton } from '#/base/widgets/MIconButton';
 import { MLogo } from '#/base/widgets/MLogo';
@@ -16,7 +17,12 @@ function DashboardAppBar() {
         // Decorative: a disabled button in the look's disabled colour.
         <MIconButton icon="gem" label="Quovana" disabled color={look.colors.disabled} size={theme.iconSize} />
       }
-      title={<MLogo height={30} />}
+      title={
+        // The name of the app is the tabbed home's heading, whichever tab shows.
+        <View role="heading" aria-level={1}>
+          <MLogo height={30} />
+        </View>
+      }
       centeredTitle
       actions={
         <MIconButton

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     top: -4,
     left: -12,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 5,
     borderRadius: 10,
     alignItems: 'center',

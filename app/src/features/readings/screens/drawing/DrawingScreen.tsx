@@ -176,7 +176,7 @@ export function DrawingScreen() {
   const appBar = (
     <MAppBar
       leading={getLeadingBackIcon()}
-      title=""
+      title="Your drawing"
       actions={
         <MTextButton
           label="Instructions"
