@@ -77,6 +77,7 @@ for (const look of LOOKS) {
     await expect(liveRegion(page)).toHaveText('Third card chosen');
     await expect(deck).toHaveAccessibleName('Tarot deck, 78 cards face down; 3 of 3 chosen');
     await expect(page.getByTestId('chosen-slot-filled')).toHaveCount(3);
+    await expect(deck).toBeFocused();
     await expectAccessible(page);
     await screenshot(page, `cards-keyboard-picked-${look}`);
 

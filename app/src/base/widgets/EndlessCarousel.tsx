@@ -1,10 +1,8 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -12,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '#/platform/reducedMotion/useReducedMotion';
+import { AdjustableOverlay } from './AdjustableOverlay';
 
 /** Copies of the list laid end to end; the strip starts in the middle one and recentres when a far copy is reached. */
 const COPIES = 41;
@@ -39,10 +38,8 @@ export interface EndlessCarouselProps<T> {
   };
 }
 
-const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }] as const;
 /** Longest a glide to the next entry is waited for. */
 const GLIDE_MS = 1000;
-const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 /**
  * A horizontal strip that wraps around without end and glides freely (no snapping, no scaling);
@@ -105,26 +102,6 @@ export function EndlessCarousel<T>({
     else offsetRef.current = offset;
     listRef.current?.scrollToOffset({ offset, animated });
     setMiddle(virtual % count);
-  };
-
-  const onAction = (event: AccessibilityActionEvent) => {
-    if (!adjustable) return;
-    const name = event.nativeEvent.actionName;
-    if (name === 'increment') step(1);
-    else if (name === 'decrement') step(-1);
-    else if (name === 'activate') adjustable.onActivate(middle);
-  };
-
-  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
-    if (!adjustable) return;
-    const by = KEY_STEPS[event.key];
-    if (by !== undefined) {
-      event.preventDefault();
-      step(by);
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      adjustable.onActivate(middle);
-    }
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -193,23 +170,14 @@ export function EndlessCarousel<T>({
         />
       ) : null}
       {adjustable && count > 0 ? (
-        // Over the strip but not in the way of taps: the entries stay buttons of their own.
-        <View
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-          accessible
-          focusable
-          role="slider"
-          accessibilityRole="adjustable"
-          aria-label={adjustable.label}
-          aria-valuemin={1}
-          aria-valuemax={count}
-          aria-valuenow={middle + 1}
-          aria-valuetext={adjustable.describe(middle)}
-          accessibilityActions={ACTIONS}
-          onAccessibilityAction={onAction}
+        <AdjustableOverlay
+          label={adjustable.label}
+          index={middle}
+          count={count}
+          valueText={adjustable.describe(middle)}
+          onStep={step}
+          onActivate={() => adjustable.onActivate(middle)}
           testID={testID ? `${testID}-control` : undefined}
-          {...(Platform.OS === 'web' ? ({ onKeyDown } as object) : null)}
         />
       ) : null}
     </View>

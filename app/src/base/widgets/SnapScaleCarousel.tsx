@@ -5,13 +5,13 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useReducedMotion } from '#/platform/reducedMotion/useReducedMotion';
+import { AdjustableOverlay } from './AdjustableOverlay';
 
 export interface SnapScaleCarouselProps<T> {
   items: readonly T[];
@@ -36,10 +36,8 @@ export interface SnapScaleCarouselProps<T> {
   };
 }
 
-const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
 /** Longest a glide to the next page is waited for. */
 const GLIDE_MS = 1000;
-const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 const isWeb = Platform.OS === 'web';
 
@@ -101,24 +99,6 @@ export function SnapScaleCarousel<T>({
     onIndexChange?.(index);
   };
 
-  const onAction = (event: AccessibilityActionEvent) => {
-    const name = event.nativeEvent.actionName;
-    if (name === 'increment') step(1);
-    else if (name === 'decrement') step(-1);
-    else if (name === 'activate') adjustable?.onActivate?.(current.current);
-  };
-
-  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
-    const by = KEY_STEPS[event.key];
-    if (by !== undefined) {
-      event.preventDefault();
-      step(by);
-    } else if ((event.key === 'Enter' || event.key === ' ') && adjustable?.onActivate) {
-      event.preventDefault();
-      adjustable.onActivate(current.current);
-    }
-  };
-
   return (
     <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
@@ -158,23 +138,14 @@ export function SnapScaleCarousel<T>({
         </Animated.ScrollView>
       ) : null}
       {adjustable && width > 0 && items.length > 0 ? (
-        // Over the strip but not in the way of taps: the pages stay buttons of their own.
-        <View
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-          accessible
-          focusable
-          role="slider"
-          accessibilityRole="adjustable"
-          aria-label={adjustable.label}
-          aria-valuemin={1}
-          aria-valuemax={items.length}
-          aria-valuenow={middle + 1}
-          aria-valuetext={adjustable.describe(middle)}
-          accessibilityActions={ACTIONS}
-          onAccessibilityAction={onAction}
+        <AdjustableOverlay
+          label={adjustable.label}
+          index={middle}
+          count={items.length}
+          valueText={adjustable.describe(middle)}
+          onStep={step}
+          onActivate={adjustable.onActivate ? () => adjustable.onActivate?.(current.current) : undefined}
           testID={testID ? `${testID}-control` : undefined}
-          {...(isWeb ? ({ onKeyDown } as object) : null)}
         />
       ) : null}
     </View>
