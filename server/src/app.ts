@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './auth/loginLimiter';
 import { PasswordHasher } from './auth/passwordHasher';
@@ -18,7 +19,13 @@ import { registerCompression } from './http/compression';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticSite, resolveStaticDir } from './http/staticSite';
 import { Notifier } from './live/notifications';
-import { loggedUrl, logSerializers, REDACTED_LOG_PATHS, type LoggerOptions } from './logging';
+import {
+  loggedUrl,
+  logSerializers,
+  REDACTED_LOG_PATHS,
+  type LogDestination,
+  type LoggerOptions,
+} from './logging';
 import { pushGatewayFromSettings } from './push/gatewayFromSettings';
 import type { PushGateway } from './push/pushGateway';
 import { DrawingReader } from './reader/drawingReader';
@@ -230,20 +237,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     );
   });
 
-  // Only fields named here are logged; the address loses its reset tokens (loggedUrl).
-  app.addHook('onResponse', (request, reply, done) => {
-    request.log.info(
-      {
-        method: request.method,
-        url: loggedUrl(request.url),
-        remoteAddress: request.ip,
-        statusCode: reply.statusCode,
-        responseTime: Math.round(reply.elapsedTime * 10) / 10,
-      },
-      'request completed',
-    );
-    done();
-  });
+  // One line per answered request, written straight to the log's destination: its fields are
+  // named here, none can hold a secret (the address loses its reset tokens), so it skips redaction.
+  if (loggerOptions !== false && ['trace', 'debug', 'info'].includes(app.log.level)) {
+    const destination: LogDestination = loggerOptions.destination ?? process.stdout;
+    const fixed = `"level":30,"pid":${process.pid},"hostname":${JSON.stringify(os.hostname())}`;
+    app.addHook('onResponse', (request, reply, done) => {
+      destination.write(
+        `{${fixed},"time":${Date.now()},"reqId":${JSON.stringify(request.id)},"method":${JSON.stringify(request.method)},` +
+          `"url":${JSON.stringify(loggedUrl(request.url))},"remoteAddress":${JSON.stringify(request.ip)},` +
+          `"statusCode":${reply.statusCode},"responseTime":${Math.round(reply.elapsedTime * 10) / 10},` +
+          `"msg":"request completed"}\n`,
+      );
+      done();
+    });
+  }
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const apiError = toApiError(error);
