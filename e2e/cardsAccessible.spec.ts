@@ -132,11 +132,11 @@ for (const [motion, look] of [
 
     await button(page, 'Shuffle the deck').click();
     await expect(page.getByTestId('shake')).toBeVisible();
-    const transforms = await shakeTransforms(page, 400);
+    if (motion === 'reduce') await screenshot(page, `cards-shuffle-still-${look}`);
+    const transforms = await shakeTransforms(page, 300);
     expect(transforms.length).toBeGreaterThan(5);
     if (motion === 'reduce') {
       expect(transforms.filter((t) => !IDENTITY.has(t))).toEqual([]);
-      await screenshot(page, `cards-shuffle-still-${look}`);
     } else {
       // The same probe sees the shake when motion is welcome.
       expect(transforms.some((t) => !IDENTITY.has(t))).toBe(true);
@@ -145,6 +145,7 @@ for (const [motion, look] of [
     // The deck comes back and still picks.
     const deck = page.getByRole('slider', { name: /^Tarot deck/ });
     await expect(deck).toBeVisible({ timeout: 5_000 });
+    if (motion === 'reduce') await screenshot(page, `cards-after-still-shuffle-${look}`);
     await deck.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
