@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './auth/loginLimiter';
 import { PasswordHasher } from './auth/passwordHasher';
 import { Sessions } from './auth/sessions';
@@ -131,7 +131,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
             ...(loggerOptions.destination ? { stream: loggerOptions.destination } : {}),
           },
     // One line per request, written when it is answered (below), instead of Fastify's two.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: JSON_BODY_LIMIT,
     // Requests in flight may finish while the node drains; the rest are cut at the drain's limit.
     forceCloseConnections: 'idle',
