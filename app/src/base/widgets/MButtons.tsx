@@ -16,6 +16,8 @@ import { announcer } from '#/platform/announce/announce';
 
 /** Said once when a button starts its work, after its name. */
 export const BUSY_ANNOUNCEMENT = 'working, please wait';
+/** How long a button's work runs before it is said to be working. */
+export const BUSY_SAID_AFTER_MS = 300;
 
 export interface MButtonProps {
   label: string;
@@ -54,11 +56,17 @@ function ThemedButton({
 }: MButtonProps & { theme: MButtonTheme }) {
   const disabled = disabledProp || busy;
   const name = accessibilityLabel ?? label;
-  const wasBusy = useRef(busy);
+  const nameRef = useRef(name);
+  nameRef.current = name;
+  // Said only when the work lasts: a check that fails at once is heard by its own message.
   useEffect(() => {
-    if (busy && !wasBusy.current) announcer.announce(`${name}, ${BUSY_ANNOUNCEMENT}`);
-    wasBusy.current = busy;
-  }, [busy, name]);
+    if (!busy) return undefined;
+    const timer = setTimeout(
+      () => announcer.announce(`${nameRef.current}, ${BUSY_ANNOUNCEMENT}`),
+      BUSY_SAID_AFTER_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [busy]);
   return (
     <Pressable
       role="button"

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { BUSY_ANNOUNCEMENT, MFilledButton } from '#/base/widgets/MButtons';
+import { BUSY_ANNOUNCEMENT, BUSY_SAID_AFTER_MS, MFilledButton } from '#/base/widgets/MButtons';
 import { MPasswordField } from '#/base/widgets/MPasswordField';
 import { MFieldButton, MTextField } from '#/base/widgets/MTextField';
 
@@ -13,16 +13,25 @@ beforeEach(() => {
 afterEach(() => spoken.mockRestore());
 
 describe('a busy button', () => {
-  it('is marked busy, refuses presses, keeps its name and is announced once when its work starts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is marked busy, refuses presses, keeps its name and is announced once when its work lasts', () => {
     const onPress = jest.fn();
     const view = render(<MFilledButton label="Sign up" onPress={onPress} />);
+    // Work that ends at once is not announced.
+    view.rerender(<MFilledButton label="Sign up" onPress={onPress} busy />);
+    view.rerender(<MFilledButton label="Sign up" onPress={onPress} />);
+    act(() => jest.advanceTimersByTime(BUSY_SAID_AFTER_MS * 2));
     expect(spoken).not.toHaveBeenCalled();
     view.rerender(<MFilledButton label="Sign up" onPress={onPress} busy />);
+    act(() => jest.advanceTimersByTime(BUSY_SAID_AFTER_MS));
     const button = screen.getByRole('button', { name: 'Sign up' });
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     view.rerender(<MFilledButton label="Sign up" onPress={onPress} busy />);
+    act(() => jest.advanceTimersByTime(BUSY_SAID_AFTER_MS * 3));
     expect(spoken.mock.calls).toEqual([[`Sign up, ${BUSY_ANNOUNCEMENT}`]]);
     view.rerender(<MFilledButton label="Sign up" onPress={onPress} />);
     expect(screen.getByRole('button', { name: 'Sign up' }).props.accessibilityState).toMatchObject({

@@ -68,27 +68,29 @@ export function LoginForm() {
   };
 
   // One request at a time: taps while one runs send nothing.
-  const [busy, setBusy] = useState(false);
+  // Which button's request runs, so that this one says it is working.
+  const [working, setWorking] = useState<'login' | 'signup' | null>(null);
+  const busy = working !== null;
   const running = useRef(false);
-  const whileBusy = async (work: () => Promise<void>): Promise<void> => {
+  const whileBusy = async (which: 'login' | 'signup', work: () => Promise<void>): Promise<void> => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    setWorking(which);
     try {
       await work();
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted.current) setWorking(null);
     }
   };
 
   const login = () =>
-    whileBusy(async () => {
+    whileBusy('login', async () => {
       if (check(checkLoginFields)) await signIn();
     });
 
   const signup = () =>
-    whileBusy(async () => {
+    whileBusy('signup', async () => {
       if (!check(checkSignupFields)) return;
       try {
         await session.signup(email, password);
@@ -157,8 +159,20 @@ export function LoginForm() {
         testID="forgot-password-link"
       />
       <View style={styles.buttons}>
-        <MFilledButton label="Sign up" disabled={busy} onPress={() => void signup()} testID="signup-button" />
-        <MOutlinedButton label="Login" disabled={busy} onPress={() => void login()} testID="login-button" />
+        <MFilledButton
+          label="Sign up"
+          disabled={busy}
+          busy={working === 'signup'}
+          onPress={() => void signup()}
+          testID="signup-button"
+        />
+        <MOutlinedButton
+          label="Login"
+          disabled={busy}
+          busy={working === 'login'}
+          onPress={() => void login()}
+          testID="login-button"
+        />
         {busy ? (
           <ActivityIndicator
             color={theme.colors.primary}
