@@ -158,17 +158,6 @@ export const BACK_PICTURE_DESCRIPTIONS: Readonly<Record<string, string>> = {
     'a navy back with a sunburst of silver and blue petals around a crescent, moon phases and stars scattered around it',
 };
 
-/** What a face shows by its deck ("Tarot", "YesNo", "When") and number; "" when the card is unknown. */
-export function cardPictureDescription(deck: string, num: number): string {
-  const list =
-    deck === 'YesNo'
-      ? YES_NO_PICTURE_DESCRIPTIONS
-      : deck === 'When'
-        ? WHEN_PICTURE_DESCRIPTIONS
-        : TAROT_PICTURE_DESCRIPTIONS;
-  return list[num] ?? '';
-}
-
 let byImage: Map<string, string> | null = null;
 
 /** What a picture shows by its asset path (a face of any deck or a back); "" for an unknown one. */

@@ -24,6 +24,7 @@ import {
   QUESTION_TOO_LONG_MESSAGE,
   questionProblem,
 } from '#/features/readings/state/pCurrentReadingProvider';
+import { cardAnnouncement, pictureDescription } from '#/content/cardPictureDescriptions';
 import { announcer } from '#/platform/announce/announce';
 import { deckFor } from './deckFor';
 import { ALREADY_CHOSEN, deckAnnouncement, middleCardText, pickAnnouncement } from './pickAnnouncements';
@@ -67,6 +68,7 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
   const dailyLimit = useDailyLimit(setIsSubmitting);
   const deckLabel = deckAnnouncement(readingType, cards.length, chosenCards.length, numOfCards);
   const firstLabel = useRef(deckLabel);
+  const backLabel = cardAnnouncement('The deck', pictureDescription(deck.backDesign));
 
   useEffect(() => {
     announcer.announce(firstLabel.current);
@@ -187,7 +189,9 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
               style={styles.loadingImage}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
-              alt=""
+              role="img"
+              aria-label={backLabel}
+              alt={backLabel}
             />
           </Shake>
         </View>
@@ -213,7 +217,9 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
                   style={styles.shuffleCard}
                   resizeMode="cover"
                   accessibilityIgnoresInvertColors
-                  alt=""
+                  role="img"
+                  aria-label={backLabel}
+                  alt={backLabel}
                 />
               </Shake>
             </View>
