@@ -42,7 +42,7 @@ const variants: Record<Brightness, Variant> = {
       link: '#5BD0D6',
       accent: '#FF9A2E',
       error: '#FF9A40',
-      grey: '#A8A8A8',
+      grey: '#B0B0B0',
       secondaryButtonBackground: '#A65400',
     },
     mutedText: '#A9B0B8',

@@ -18,6 +18,7 @@ import { navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { showSnackBar } from '#/base/widgets/snackBar';
 import { BirthTimeUnknownSwitch } from '#/features/settings/components/BirthTimeUnknownSwitch';
 import { useMTheme } from '#/base/theme/ThemeContext';
+import { ThemedText } from '#/base/theme/ThemedText';
 import { currentUserProvider } from '#/features/auth';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
 import { getSignOutAppBar } from '#/features/auth';
@@ -224,9 +225,9 @@ export function EditProfileScreen({ fromSettings }: { fromSettings: boolean }) {
     if (Object.keys(found).length > 0) return;
     const saved = { ...values };
     showConfirmWidget(
-      <Text role="heading" aria-level={2} style={theme.textTheme.headlineSmall}>
+      <ThemedText role="heading" aria-level={2} variant="headlineSmall">
         Confirm
-      </Text>,
+      </ThemedText>,
       <ConfirmText />,
       'Confirm',
       (dialog) => void updateProfile(dialog, saved),
@@ -305,7 +306,7 @@ export function EditProfileScreen({ fromSettings }: { fromSettings: boolean }) {
                 value={user?.email ?? ''}
                 readOnly
                 keyboardType="email-address"
-                inputStyle={styles.email}
+                inputStyle={[styles.email, { color: theme.colors.grey }]}
               />
               <MDropdown
                 label="Gender"
@@ -395,5 +396,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18 },
   row: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
-  email: { color: '#939393', fontStyle: 'italic' },
+  email: { fontStyle: 'italic' },
 });

@@ -19,6 +19,7 @@ import { navigateToScreen } from '#/base/navigation/navigationHelpers';
 import { getIsSoundOn, setSoundOn } from '#/utils/helpers/soundPreference';
 import { MaterialColors } from '#/base/theme/colors';
 import { useMTheme } from '#/base/theme/ThemeContext';
+import { ThemedText } from '#/base/theme/ThemedText';
 import { currentUserProvider } from '#/features/auth';
 import { getBasicAppBar } from '#/base/widgets/appBars/appBars';
 import { ReadingService } from '#/features/inbox';
@@ -137,9 +138,9 @@ export function SettingScreen() {
 
   const deleteAccount = () => {
     showConfirmWidget(
-      <Text role="heading" aria-level={2} style={theme.textTheme.headlineSmall}>
+      <ThemedText role="heading" aria-level={2} variant="headlineSmall">
         Warning
-      </Text>,
+      </ThemedText>,
       <View style={styles.warning}>
         <FaIcon name="triangle-exclamation" size={50} color={MaterialColors.amber500} />
         <Text style={[theme.textTheme.bodyMedium, styles.bold, styles.center]}>
