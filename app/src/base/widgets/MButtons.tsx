@@ -90,7 +90,14 @@ function ThemedButton({
     >
       <View style={styles.row}>
         {busy ? (
-          <ActivityIndicator size="small" color={(theme.disabledText.color ?? theme.text.color) as string} />
+          // The button itself is marked busy; the spinner is only for the eye.
+          <ActivityIndicator
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            size="small"
+            color={(theme.disabledText.color ?? theme.text.color) as string}
+          />
         ) : (
           icon
         )}

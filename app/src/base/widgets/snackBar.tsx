@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcer } from '#/platform/announce/announce';
@@ -103,8 +103,10 @@ export function SnackBarHost() {
     }
     setShown(message);
     shownAt.current = Date.now();
-    // A bar that appears is not read out by itself: the screen reader is told its text.
-    announcer.announce(message.action ? `${message.message} ${message.action.label}` : message.message);
+    // Phones' screen readers don't read a bar that appears: they are told its text. On the web the
+    // host below is a live region that is always on the page, so what comes into it is read out.
+    if (Platform.OS !== 'web')
+      announcer.announce(message.action ? `${message.message} ${message.action.label}` : message.message);
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [message, opacity]);
@@ -122,9 +124,10 @@ export function SnackBarHost() {
     return () => clearTimeout(timer);
   }, [message, queued]);
 
-  if (!shown) return null;
+  const live = Platform.OS === 'web' ? ({ role: 'status', 'aria-live': 'polite' } as const) : null;
+  if (!shown) return live ? <View {...live} style={styles.host} /> : null;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { bottom: safe.bottom + inset }]}>
+    <View {...live} pointerEvents="box-none" style={[styles.host, { bottom: safe.bottom + inset }]}>
       <Animated.View style={[styles.bar, { opacity }]} testID="snack-bar">
         <Text style={styles.text}>{shown.message}</Text>
         {shown.action ? (
