@@ -130,6 +130,11 @@ for (const look of LOOKS) {
     const confirm = page.getByRole('dialog', { name: 'Confirm' });
     await expect(confirm).toBeVisible();
     expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    // Tab goes round the dialog's controls, never into the page under it.
+    for (let press = 0; press < 8; press++) {
+      await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    }
     await page.keyboard.press('Escape');
     await expect(confirm).toBeHidden();
     await expect.poll(async () => (await focused(page)).name).toBe('Save');
@@ -235,6 +240,11 @@ test('the drawing board offers its tools by keyboard and says drawing needs a po
   await tabTo(page, 'Submit Question');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Empty Drawing' })).toBeVisible();
+  // Its one button is the only stop while it is open.
+  for (let press = 0; press < 3; press++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe('OK');
+  }
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Empty Drawing' })).toBeHidden();
   await expect.poll(async () => (await focused(page)).name).toBe('Submit Question');

@@ -7,6 +7,33 @@ import { focusKeeper } from '#/platform/focus/focus';
 import { getDialog, unregisterDialog } from './dialogRegistry';
 import type { RootStackScreenProps } from './routes';
 
+const FOCUSABLE =
+  'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"], [role="switch"], [role="radio"]';
+
+/** Tab and Shift+Tab go round the dialog's controls instead of into the page under it. */
+function keepTabInside(card: HTMLElement | null, event: KeyboardEvent): void {
+  if (!card) return;
+  const stops = Array.from(card.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 && element.getClientRects().length > 0 && !element.hasAttribute('disabled'),
+  );
+  const active = document.activeElement;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const inside = active instanceof HTMLElement && card.contains(active) && active !== card;
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** The route of every dialog: a dimmed backdrop over the page below and the dialog's card. */
 export function DialogScreen({ route, navigation }: RootStackScreenProps<'Dialog'>) {
   const { dialogId } = route.params;
@@ -45,7 +72,9 @@ export function DialogScreen({ route, navigation }: RootStackScreenProps<'Dialog
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.isFocused()) dismiss();
+      if (!navigation.isFocused()) return;
+      if (event.key === 'Escape') dismiss();
+      else if (event.key === 'Tab') keepTabInside(card.current as unknown as HTMLElement | null, event);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
