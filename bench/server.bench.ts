@@ -7,7 +7,7 @@
  * connection is one of those users. The targets are measured in turn, alternating over the rounds;
  * each figure is the mean of its rounds, and each ratio compares a route with its anchor.
  *
- * Run: npm run bench:server [-- --engine postgres] [--seconds 10] [--connections 100] [--rounds 2]
+ * Run: npm run bench:server [-- --engine postgres] [--seconds 10] [--connections 100] [--rounds 1]
  * Figures on stdout and in bench/results/server-<engine>.json.
  */
 import { spawn } from 'node:child_process';
@@ -25,7 +25,7 @@ const option = (name: string, fallback: string) => {
 const ENGINE = option('engine', 'sqlite');
 const SECONDS = Number(option('seconds', '10'));
 const CONNECTIONS = Number(option('connections', '100'));
-const ROUNDS = Number(option('rounds', '2'));
+const ROUNDS = Number(option('rounds', '1'));
 const USERS = 100;
 const READINGS = 60;
 const PASSWORD = 'moonlit-garden-42';
