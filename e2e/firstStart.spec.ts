@@ -79,6 +79,21 @@ test.describe('the first start on the web', () => {
     await expect(page.getByRole('heading', { name: 'Create Profile' })).toBeVisible();
   });
 
+  test('a kept session whose app code is slow to arrive opens its dashboard', async ({
+    page,
+    openApp,
+    api,
+  }) => {
+    const user = await api.signUpWithProfile();
+    // Well past the moment the page says it is busy: nothing may read the session before the app starts.
+    await page.route(REST_OF_APP, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await openApp({ as: user });
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  });
+
   test('a link followed while the rest of the app is on its way waits for it', async ({ page, openApp }) => {
     const rest = await holdRestOfApp(page);
     await openApp();

@@ -90,6 +90,8 @@ export function fetchWholeApp(): Promise<WholeApp> {
 }
 
 let handing = false;
+/** Whether this visit started on the login page (not straight on the way to the whole app). */
+let loginShown = false;
 
 /**
  * Shows the whole app in place of the first screen. `stack`: the pages it starts with (the login
@@ -117,6 +119,7 @@ function handOver(stack: InitialState | undefined): void {
  * gets the waiting page meanwhile.
  */
 export function showFirstScreen(drawRoot: () => void): void {
+  loginShown = true;
   setStage({ kind: 'checking' });
   startBuildCheck();
   const check = startedBuildCheck() ?? Promise.resolve();
@@ -190,8 +193,13 @@ function FirstScreen({ current }: { current: Exclude<Stage, { kind: 'blank' } | 
   const [metrics] = useState(windowMetricsNow);
   useEffect(() => onNavigationQueued(() => handOver(LOGIN_STACK)), []);
   // The session holder lives while the first screen does, as it does under the welcome page: the
-  // login's operations land in it, and the whole app takes it over as it is.
-  useEffect(() => providerContainer().listen(currentUserProvider, () => undefined), []);
+  // login's operations land in it, and the whole app takes it over as it is. Not on the way to the
+  // whole app (a kept session, another address): its configuration is loaded only there, and
+  // reading the session before that would fail.
+  useEffect(
+    () => (loginShown ? providerContainer().listen(currentUserProvider, () => undefined) : undefined),
+    [],
+  );
   useAfterLoginShown(current.kind === 'login');
   let page;
   if (current.kind === 'login') page = <LoginScreen />;
