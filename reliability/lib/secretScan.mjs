@@ -148,6 +148,10 @@ export function testPasswords(root) {
       dir,
       (name) => /\.(ts|tsx)$/.test(name) && !name.includes('node_modules'),
     )) {
+      // The app's own code holds no test password, but names like `resetPassword: 'reset-password'`
+      // (its page addresses): only its tests count.
+      if (dir.endsWith(`${path.sep}app${path.sep}src`) && !file.includes(`${path.sep}__tests__${path.sep}`))
+        continue;
       for (const match of fs.readFileSync(file, 'utf8').matchAll(pattern)) {
         const value = match[1];
         if (!value.endsWith('.') && /[a-z]/i.test(value)) found.add(value);
