@@ -1,23 +1,36 @@
 import { reducedMotion } from '#/platform/reducedMotion/reducedMotion';
 
 const STYLE_ID = 'quovana-theme-transition';
+/** For less motion: no transition at all while the look changes (controls fade and slide on their own). */
+const STILL_ID = 'quovana-theme-still';
 
-/** Lets every colour on the page fade to the new look for the duration of the change (no fade for less motion). */
-export function beginThemeTransition(durationMs: number): () => void {
-  if (typeof document === 'undefined' || reducedMotion.isReduced()) return () => {};
-  let style = document.getElementById(STYLE_ID);
+function styleElement(id: string): HTMLElement {
+  let style = document.getElementById(id);
   if (!style) {
     style = document.createElement('style');
-    style.id = STYLE_ID;
+    style.id = id;
     document.head.appendChild(style);
   }
-  style.textContent = `*{transition:color ${durationMs}ms,background-color ${durationMs}ms,border-color ${durationMs}ms,fill ${durationMs}ms !important}`;
+  return style;
+}
+
+/**
+ * Lets every colour on the page fade to the new look for the duration of the change; for less
+ * motion the change is at once, the controls' own transitions included.
+ */
+export function beginThemeTransition(durationMs: number): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const reduced = reducedMotion.isReduced();
+  const style = styleElement(reduced ? STILL_ID : STYLE_ID);
+  style.textContent = reduced
+    ? '*{transition:none !important}'
+    : `*{transition:color ${durationMs}ms,background-color ${durationMs}ms,border-color ${durationMs}ms,fill ${durationMs}ms !important}`;
   const timer = setTimeout(() => {
-    if (style) style.textContent = '';
+    style.textContent = '';
   }, durationMs + 50);
   return () => {
     clearTimeout(timer);
-    if (style) style.textContent = '';
+    style.textContent = '';
   };
 }
 

@@ -15,21 +15,25 @@ function preferReducedMotion(reduce: boolean) {
 }
 
 const fade = () => document.getElementById('quovana-theme-transition')?.textContent ?? '';
+const still = () => document.getElementById('quovana-theme-still')?.textContent ?? '';
 
 describe('the change of look in the browser', () => {
   afterEach(() => {
     document.getElementById('quovana-theme-transition')?.remove();
+    document.getElementById('quovana-theme-still')?.remove();
   });
 
   it.each([
-    [false, 200, /transition:color 200ms/],
-    [true, 0, /^$/],
-  ])('with reduced motion %s fades for %i ms', (reduce, ms, style) => {
+    [false, 200, /transition:color 200ms/, /^$/],
+    [true, 0, /^$/, /transition:none/],
+  ])('with reduced motion %s fades for %i ms', (reduce, ms, fading, holding) => {
     preferReducedMotion(reduce);
     const end = beginThemeTransition(200);
-    expect(fade()).toMatch(style);
+    expect(fade()).toMatch(fading);
+    expect(still()).toMatch(holding);
     expect(themeTransitionMs(200)).toBe(ms);
     end();
     expect(fade()).toBe('');
+    expect(still()).toBe('');
   });
 });
