@@ -9,10 +9,17 @@ import { newUser, openApp as openSignedIn } from './readingsSupport';
  * without the setting show that the checks would see the motion.
  */
 
-/** Whether anything on the page is being animated or faded by the browser now. */
+/** Whether the page's colours are being faded by the browser now (a switch's own thumb may still slide). */
 const running = (page: Page) =>
   page.evaluate(() => ({
-    animations: document.getAnimations().filter((animation) => animation.playState === 'running').length,
+    animations: document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation instanceof CSSTransition &&
+          /color|fill/.test(animation.transitionProperty),
+      ).length,
     fade: document.getElementById('quovana-theme-transition')?.textContent ?? '',
   }));
 
@@ -79,5 +86,7 @@ test('without the setting, the same checks see the shuffle and the fade', async 
   expect(await deckMoves(page)).toBeGreaterThan(0);
   await page.goto(new URL('/settings', page.url()).href);
   await page.getByRole('switch', { name: 'Dark Theme' }).filter({ visible: true }).click();
-  expect((await running(page)).fade).toContain('transition');
+  const moving = await running(page);
+  expect(moving.fade).toContain('transition');
+  expect(moving.animations).toBeGreaterThan(0);
 });

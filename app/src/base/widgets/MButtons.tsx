@@ -90,14 +90,17 @@ function ThemedButton({
     >
       <View style={styles.row}>
         {busy ? (
-          // The button itself is marked busy; the spinner is only for the eye.
-          <ActivityIndicator
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            size="small"
-            color={(theme.disabledText.color ?? theme.text.color) as string}
-          />
+          // The button itself is marked busy; the spinner is only for the eye. It takes no height, so
+          // the button (and what is laid out around it) keeps its size while it works.
+          <View style={styles.spinner}>
+            <ActivityIndicator
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              size="small"
+              color={(theme.disabledText.color ?? theme.text.color) as string}
+            />
+          </View>
         ) : (
           icon
         )}
@@ -129,4 +132,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, flexWrap: 'wrap' },
   label: { textAlign: 'center' },
   pressed: { opacity: 0.8 },
+  spinner: { height: 0, justifyContent: 'center', overflow: 'visible' },
 });
