@@ -150,11 +150,7 @@ for (const look of LOOKS) {
     await activate(page, 'Next');
 
     // Three cards from the deck, then on to the button.
-    try {
-      await tabTo(page, isDeck, { most: 120 });
-    } catch (error) {
-      test.fixme(true, `The deck can't be reached by Tab yet: ${String(error).slice(0, 300)}`);
-    }
+    await tabTo(page, isDeck);
     for (let picked = 0; picked < 3; picked++) {
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('Enter');
@@ -162,7 +158,8 @@ for (const look of LOOKS) {
     await expect(page.getByRole('slider', { name: /3 of 3 chosen/ })).toBeAttached();
     await expectAccessible(page, 'three cards chosen by keyboard');
     await snap(page, 'keys-three-cards', look);
-    await activate(page, 'Submit Question');
+    await tabTo(page, 'Submit Question', { back: true });
+    await page.keyboard.press('Enter');
     await expect(page.getByText('Received!')).toBeVisible({ timeout: 15_000 });
     await activate(page, 'Back to home');
 

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -153,6 +154,9 @@ export function EndlessCarousel<T>({
           windowSize={5}
           maxToRenderPerBatch={8}
           showsHorizontalScrollIndicator={false}
+          // With its items out of the Tab order (the adjustable control stands for them), the strip
+          // itself is one stop, so that the keyboard can still scroll it.
+          tabIndex={adjustable && Platform.OS === 'web' ? 0 : undefined}
           decelerationRate={reduced ? 'fast' : 'normal'}
           snapToInterval={reduced && itemWidth > 0 ? itemWidth : undefined}
           disableIntervalMomentum={reduced}

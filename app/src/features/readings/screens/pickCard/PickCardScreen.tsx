@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/base/state/hooks';
 import { AppScaffold } from '#/base/widgets/AppScaffold';
@@ -246,6 +246,9 @@ export function PickCardScreen({ readingType: readingTypeValue, numOfCards }: Pi
                     accessibilityRole="button"
                     accessibilityLabel={chosen ? 'Chosen card' : 'Face-down card'}
                     accessibilityState={{ selected: chosen }}
+                    // On the web the keyboard picks through the deck control (the arrows, then Enter):
+                    // a Tab stop per card of an endless strip would never let the focus leave it.
+                    tabIndex={Platform.OS === 'web' ? -1 : undefined}
                     onPress={() => onCardTap(card)}
                     style={styles.entry}
                     testID="card-back"
