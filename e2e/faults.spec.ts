@@ -18,6 +18,10 @@ import {
  * empty. Each journey must end in a clear message, with its button usable again.
  */
 
+// The faults are injected with page.route, which never sees a request a controlling service worker
+// has taken over: the worker, registered once the page is idle, would let some pass untouched.
+test.use({ serviceWorkers: 'block' });
+
 type Fault = 'drop' | 'slow' | 'html' | 'empty';
 const FAULTS: Fault[] = ['drop', 'slow', 'html', 'empty'];
 
