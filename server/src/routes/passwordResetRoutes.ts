@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { resetLinks, resetMail } from '../auth/resetMail';
@@ -33,15 +34,24 @@ class ResetMailQueue {
     private readonly log: FastifyBaseLogger,
   ) {}
 
-  add(email: string): void {
+  /** `answer`: the request's response; the lookup and the token's write start once it has gone out. */
+  add(email: string, answer: ServerResponse): void {
     if (this.closed) return;
     if (this.waiting.length >= MAX_WAITING) {
       this.log.warn('password reset requests are arriving faster than mails can go; one was dropped');
       return;
     }
     this.waiting.push(email);
-    // After the answer has been written: the lookup and the token's write must not delay it.
-    setImmediate(() => this.pump());
+    // Not before the answer has left (its hooks and write may take a turn or two of the event loop):
+    // work done first would make an address with an account answer later than one without.
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      setImmediate(() => this.pump());
+    };
+    answer.once('finish', start);
+    answer.once('close', start);
   }
 
   private pump(): void {
@@ -99,7 +109,7 @@ export function passwordResetRoutes(ctx: AppContext) {
     app.post(
       '/auth/forgot-password',
       answers(objectSchema({ success: numberSchema, message: { type: 'string' } })),
-      async (request) => {
+      async (request, reply) => {
         const email = emailFrom(bodyObject(request.body));
         // Counted per address asked for whether or not it has an account, so the limit tells nothing either.
         const { wait } = await requests.take([
@@ -111,7 +121,7 @@ export function passwordResetRoutes(ctx: AppContext) {
             `You have asked for several password reset links in the last hour. Please wait ${minutesText(wait)} and try again.`,
           );
         }
-        queue.add(email);
+        queue.add(email, reply.raw);
         return { data: { success: 1, message: RESET_REQUESTED } };
       },
     );
