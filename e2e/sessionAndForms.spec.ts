@@ -1,5 +1,5 @@
 import { expect, test, visit } from './fixtures/app';
-import { dialog, submitLogin } from './fixtures/screens';
+import { dialog, openSettings, submitLogin } from './fixtures/screens';
 
 const TOKEN_KEY = 'quovana.secure.AccessToken';
 
@@ -83,7 +83,7 @@ test("change password shows the backend's reason for a confirmation that differs
 }) => {
   const user = await api.signUpWithProfile();
   await openApp({ as: user });
-  await page.getByTestId('settings-button').click();
+  await openSettings(page);
   await page.getByRole('button', { name: 'Passwords' }).click();
   await page.getByTestId('password-current-password').fill(user.password);
   await page.getByTestId('password-new-password').fill('brand-new-pass-1');
