@@ -313,11 +313,11 @@ describe('a node killed with SIGKILL while it holds due readings', LIMIT, () => 
 describe('a node stopped with SIGTERM while it answers readings', LIMIT, () => {
   it('finishes what it holds, gives back its leases and leaves the rest to the others at once', async () => {
     const url = await cluster.createDatabase();
-    // A lease far longer than the test: nothing may wait for one to run out.
-    // Long enough that all 150 are asked before the first falls due, however slow the machine:
-    // node 1 then holds a pile of them at once, not one at a time.
+    // A lease far longer than the test: nothing may wait for one to run out. Nothing falls due
+    // by itself; once all 150 are asked they fall due together, however long the asking took,
+    // so node 1 claims a pile of them at once, not one at a time.
     const env = nodeEnv(url, {
-      READING_DELAY_MS: '5000',
+      READING_DELAY_MS: '600000',
       READER_LEASE_MS: '60000',
       DRAIN_TIMEOUT_MS: '5000',
     });
@@ -331,6 +331,7 @@ describe('a node stopped with SIGTERM while it answers readings', LIMIT, () => {
         ),
       );
       const ids = asked.map((answer) => answer.body.data.id as number);
+      await query(url, 'UPDATE reading_jobs SET due_at = $1', [Date.now()]);
       await eventually(async () => {
         const [{ n }] = await query<{ n: number }>(
           url,
