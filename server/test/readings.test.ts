@@ -427,6 +427,38 @@ describe('inbox list, marks, ratings and deletion', () => {
     assert.equal(list[2].readStatus, 1);
   });
 
+  it('lists a drawing as it is answered alone after each change, writing its picture once', async () => {
+    const { token } = await signUpAndLogin(server.api);
+    const png = makePng(300, 200, (x, y) => [(x * 7) % 256, (y * 13) % 256, 90, 255]);
+    const asked = await server.api('POST', '/api/readings/art', {
+      token,
+      body: { question: 'What does it show?', tarotCards: [], imageBase64: pngDataUrl(png) },
+    });
+    assert.equal(asked.status, 201, JSON.stringify(asked.body));
+    const id: number = asked.body.data.id;
+    const changes = [
+      () =>
+        eventually(async () =>
+          (await server.api('GET', LIST, { token })).body.data[0]?.answer ? true : undefined,
+        ),
+      () => server.api('POST', `/api/readings/read/${id}`, { token, body: {} }),
+      () =>
+        server.api('POST', `/api/readings/rating/${id}`, { token, body: { score: 5, comment: 'Lovely' } }),
+    ];
+    for (const change of changes) {
+      await change();
+      const listed = (await server.api('GET', LIST, { token })).body.data[0];
+      const alone = (await server.api('GET', `/api/readings/${id}`, { token })).body.data;
+      assert.deepEqual(listed, alone);
+    }
+    const [row] = await server.db.all<{ wire_json: string | null; wire_bytes: number; image_url: string }>(
+      'SELECT wire_json, wire_bytes, image_url FROM readings WHERE id = ?',
+      [id],
+    );
+    assert.equal(row.wire_json, null, 'the picture is not stored a second time');
+    assert.ok(row.wire_bytes > row.image_url.length, 'its size counts the picture');
+  });
+
   it('reports no next page when exactly one page of readings exists', async () => {
     const { token } = await userWithReadings(25);
     const first = await server.api('GET', LIST, { token });

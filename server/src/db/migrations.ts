@@ -252,6 +252,12 @@ const coveringHotPaths = `
     WHERE in_inbox = 1 AND answered_at IS NOT NULL;
 `;
 
+const drawingTexts = `
+  UPDATE readings SET wire_json = NULL, wire_version = wire_version + 1,
+    wire_bytes = 4096 + OCTET_LENGTH(image_url) + OCTET_LENGTH(question)
+    WHERE image_url <> '';
+`;
+
 export const migrations: readonly Migration[] = [
   first,
   {
@@ -282,5 +288,10 @@ export const migrations: readonly Migration[] = [
     // from them alone. Nodes keep the texts in memory by version; sizes are what the text weighs.
     sqlite: coveringHotPaths,
     postgres: coveringHotPaths,
+  },
+  {
+    // Drawings' texts are built when listed, not kept: the picture is stored once.
+    sqlite: drawingTexts,
+    postgres: drawingTexts,
   },
 ];

@@ -113,8 +113,8 @@ export class ReadingStore {
       const stamp = now.toISOString();
       const row = (await tx.get<ReadingRow>(
         `INSERT INTO readings (user_id, type, question, tarot_details, image_url, art_analysis, in_inbox,
-           answer_due_at, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?) RETURNING *`,
+           answer_due_at, created_at, updated_at, wire_bytes)
+         VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?) RETURNING *`,
         [
           reading.userId,
           reading.type,
@@ -125,6 +125,7 @@ export class ReadingStore {
           reading.dueAt,
           stamp,
           stamp,
+          drawingBytes(reading),
         ],
       ))!;
       await storeText(tx, row);
@@ -221,6 +222,7 @@ export class ReadingStore {
       for (const row of await this.rowsOf([...unwritten])) {
         const text = readingText(row);
         texts.set(row.id, text);
+        if (keepsNoText(row)) continue;
         // A change meanwhile wrote its own text, which stays.
         await this.db.run(
           `UPDATE readings SET wire_json = ?, wire_bytes = ?, wire_version = wire_version + 1
@@ -398,8 +400,26 @@ export class ReadingStore {
   }
 }
 
+/**
+ * A drawing's text is mostly its picture, already stored once: it is built when a page needs it.
+ * Storing it too would double the row and write it a second time on every change (SQLite rewrites
+ * a whole row, picture included, whatever column changes), which stalls everyone while drawings
+ * pour in.
+ */
+const keepsNoText = (row: Pick<ReadingRow, 'image_url'>) => row.image_url !== '';
+
+/**
+ * What a drawing's text weighs, near enough for a page's byte budget: its picture and question plus
+ * room for the fixed fields, the answer and a comment. Written with the row itself, never after.
+ */
+function drawingBytes(reading: NewStandardReading): number {
+  if (reading.imageUrl === '') return 0;
+  return 4096 + Buffer.byteLength(reading.imageUrl) + Buffer.byteLength(reading.question);
+}
+
 /** Keeps the reading's text as sent, for pages to join. */
 export async function storeText(tx: Queryable, row: ReadingRow): Promise<void> {
+  if (keepsNoText(row)) return;
   const text = readingText(row);
   await tx.run(
     'UPDATE readings SET wire_json = ?, wire_bytes = ?, wire_version = wire_version + 1 WHERE id = ?',
