@@ -1,5 +1,12 @@
 import { parentPort } from 'node:worker_threads';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { analysePng, InvalidPngError } from '../reader/artAnalysis';
+
+// A decoded drawing leaves tens of megabytes of buffers outside the heap, which a small heap
+// collects only rarely: collecting after each drawing keeps a burst of them from piling up.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
 
 // Decodes drawings off the event loop; an unreadable picture answers "invalid".
 parentPort?.on('message', (bytes: Uint8Array) => {
@@ -11,5 +18,7 @@ parentPort?.on('message', (bytes: Uint8Array) => {
       ok: false,
       error: error instanceof InvalidPngError ? 'invalid' : String(error),
     });
+  } finally {
+    collect();
   }
 });
