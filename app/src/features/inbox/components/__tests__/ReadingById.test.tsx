@@ -1,32 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ERROR_CODES } from '@quovana/contract';
-import { Text } from 'react-native';
 
 import { renderScreenStack, routeNames, settle } from '../../../../../test/support/screenStack';
+import { Home, signedInWithInbox } from '../../../../../test/support/signedInInbox';
 import { ReadingReadStatus } from '#/base/constants/readingConstants';
-import { AppUser } from '#/base/models/AppUser';
-import { DateTime } from '#/base/models/DateTime';
 import type { JsonObject } from '#/base/models/json';
-import { ListResponse } from '#/base/models/ListResponse';
 import { MException } from '#/base/models/MException';
 import { Reading } from '#/base/models/Reading';
 import { ReadingType } from '#/base/models/ReadingType';
-import { ResponseMeta } from '#/base/models/ResponseMeta';
 import { navigateToScreen } from '#/base/navigation/navigationHelpers';
-import { resetProviderContainer } from '#/base/state/rootContainer';
-import { AuthService } from '#/features/auth/services/AuthService';
 import { READING_GONE_MESSAGE, READING_NOT_OPENED_MESSAGE } from '#/features/inbox/components/ReadingById';
 import { ReadingService } from '#/features/inbox/services/ReadingService';
 
-const now = DateTime.now();
-const user = new AppUser({
-  id: 5,
-  firstName: 'Ada',
-  lastName: 'Moon',
-  dob: now,
-  createdAt: now,
-  updatedAt: now,
-});
 const reading = new Reading({
   id: 41,
   type: ReadingType.Freestyle,
@@ -37,25 +22,14 @@ const reading = new Reading({
   createdAt: '2024-03-07T14:05:00.000Z',
   updatedAt: '2024-03-07T14:05:00.000Z',
 });
-const page = (readings: Reading[]) =>
-  new ListResponse(new ResponseMeta(1, 25, readings.length, 1, false, false), readings);
-
-function Home() {
-  return <Text>home page</Text>;
-}
 
 // A page opened by id (a tapped notification, a link, a reload) finds its reading in the inbox or
 // asks the backend for it.
 describe('a reading page opened by the reading id', () => {
   let get: jest.SpyInstance;
+  signedInWithInbox([], { keepInbox: false });
   beforeEach(() => {
-    jest.spyOn(AuthService.instance, 'getCurrentUser').mockResolvedValue(user);
-    jest.spyOn(ReadingService.instance, 'findAll').mockResolvedValue(page([]));
     get = jest.spyOn(ReadingService.instance, 'get');
-  });
-  afterEach(() => {
-    resetProviderContainer();
-    jest.restoreAllMocks();
   });
 
   it('shows a busy sign while the backend answers, then the reading', async () => {

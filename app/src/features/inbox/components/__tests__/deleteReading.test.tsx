@@ -1,16 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderScreenStack, routeNames, settle } from '../../../../../test/support/screenStack';
+import { Home, signedInWithInbox } from '../../../../../test/support/signedInInbox';
 import { ReadingReadStatus } from '#/base/constants/readingConstants';
-import { AppUser } from '#/base/models/AppUser';
-import { DateTime } from '#/base/models/DateTime';
-import { ListResponse } from '#/base/models/ListResponse';
-import { ResponseMeta } from '#/base/models/ResponseMeta';
-import { providerContainer, resetProviderContainer } from '#/base/state/rootContainer';
+import { providerContainer } from '#/base/state/rootContainer';
 import { showSnackBar } from '#/utils/helpers/HelperFunctions';
 import { navigateToScreen } from '#/base/navigation/navigationHelpers';
-import { AuthService } from '#/features/auth/services/AuthService';
 import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
 import { Reading } from '#/base/models/Reading';
 import { ReadingType } from '#/base/models/ReadingType';
@@ -23,15 +18,6 @@ jest.mock('#/utils/helpers/HelperFunctions', () => ({
   showSnackBar: jest.fn(),
 }));
 
-const now = DateTime.now();
-const user = new AppUser({
-  id: 5,
-  firstName: 'Ada',
-  lastName: 'Moon',
-  dob: now,
-  createdAt: now,
-  updatedAt: now,
-});
 const tarotReading = new Reading({
   id: 41,
   type: ReadingType.Freestyle,
@@ -68,29 +54,12 @@ async function confirmDelete() {
   await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
 }
 
-function Home() {
-  return <Text>home page</Text>;
-}
-
 describe('deleting a reading', () => {
-  let keepInbox: () => void;
-  beforeEach(async () => {
-    jest.spyOn(AuthService.instance, 'getCurrentUser').mockResolvedValue(user);
-    jest
-      .spyOn(ReadingService.instance, 'findAll')
-      .mockResolvedValue(
-        new ListResponse(new ResponseMeta(1, 25, 2, 1, false, false), [quickReading, tarotReading]),
-      );
+  // The inbox below the reading keeps the list alive.
+  signedInWithInbox([quickReading, tarotReading]);
+  beforeEach(() => {
     deleteById = jest.spyOn(ReadingService.instance, 'deleteById');
     jest.mocked(showSnackBar).mockClear();
-    // The inbox below the reading keeps the list alive.
-    keepInbox = providerContainer().listen(pReadingsProvider, () => {});
-    await providerContainer().readNotifier(pReadingsProvider).future;
-  });
-  afterEach(() => {
-    keepInbox();
-    resetProviderContainer();
-    jest.restoreAllMocks();
   });
 
   it('closes the confirmation at once, shows the trash can busy, then closes only the reading', async () => {

@@ -1,31 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderScreenStack, settle } from '../../../../../test/support/screenStack';
+import { Home, signedInWithInbox } from '../../../../../test/support/signedInInbox';
 import { ReadingReadStatus } from '#/base/constants/readingConstants';
-import { AppUser } from '#/base/models/AppUser';
-import { DateTime } from '#/base/models/DateTime';
-import { ListResponse } from '#/base/models/ListResponse';
 import { Reading } from '#/base/models/Reading';
 import { ReadingType } from '#/base/models/ReadingType';
-import { ResponseMeta } from '#/base/models/ResponseMeta';
 import { TarotCard } from '#/base/models/TarotCard';
 import { navigateToScreen } from '#/base/navigation/navigationHelpers';
-import { providerContainer, resetProviderContainer } from '#/base/state/rootContainer';
-import { AuthService } from '#/features/auth/services/AuthService';
-import { ReadingService } from '#/features/inbox/services/ReadingService';
-import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
 import { keepReading } from '#/features/inbox/state/readingLookup';
 
-const now = DateTime.now();
-const user = new AppUser({
-  id: 5,
-  firstName: 'Ada',
-  lastName: 'Moon',
-  dob: now,
-  createdAt: now,
-  updatedAt: now,
-});
 const stamp = '2024-03-07T14:05:00.000Z';
 
 function reading(id: number, type: ReadingType, cards: { num: number; name: string; image?: string }[]) {
@@ -41,25 +24,8 @@ function reading(id: number, type: ReadingType, cards: { num: number; name: stri
   });
 }
 
-function Home() {
-  return <Text>home page</Text>;
-}
-
 describe('cards heard by screen readers', () => {
-  let keepInbox: () => void;
-  beforeEach(async () => {
-    jest.spyOn(AuthService.instance, 'getCurrentUser').mockResolvedValue(user);
-    jest
-      .spyOn(ReadingService.instance, 'findAll')
-      .mockResolvedValue(new ListResponse(new ResponseMeta(1, 25, 0, 1, false, false), []));
-    keepInbox = providerContainer().listen(pReadingsProvider, () => {});
-    await providerContainer().readNotifier(pReadingsProvider).future;
-  });
-  afterEach(() => {
-    keepInbox();
-    resetProviderContainer();
-    jest.restoreAllMocks();
-  });
+  signedInWithInbox();
 
   it('reading details name each card, what its picture shows and its place; the zoom says the same', async () => {
     const spread = reading(7, ReadingType.General, [

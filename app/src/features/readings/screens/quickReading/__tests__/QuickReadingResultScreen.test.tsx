@@ -1,15 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { renderScreenStack, settle } from '../../../../../../test/support/screenStack';
+import { Home, signedInWithInbox } from '../../../../../../test/support/signedInInbox';
 import { ReadingReadStatus } from '#/base/constants/readingConstants';
-import { AppUser } from '#/base/models/AppUser';
-import { DateTime } from '#/base/models/DateTime';
-import { ListResponse } from '#/base/models/ListResponse';
-import { ResponseMeta } from '#/base/models/ResponseMeta';
-import { providerContainer, resetProviderContainer } from '#/base/state/rootContainer';
+import { providerContainer } from '#/base/state/rootContainer';
 import { navigateToScreen } from '#/base/navigation/navigationHelpers';
-import { AuthService } from '#/features/auth/services/AuthService';
 import { pReadingsProvider } from '#/features/inbox/state/pReadingsProvider';
 import { keepReading } from '#/features/inbox/state/readingLookup';
 import { Reading } from '#/base/models/Reading';
@@ -17,15 +13,6 @@ import { ReadingType } from '#/base/models/ReadingType';
 import { TarotCard } from '#/base/models/TarotCard';
 import { ReadingService } from '#/features/inbox/services/ReadingService';
 
-const now = DateTime.now();
-const user = new AppUser({
-  id: 5,
-  firstName: 'Ada',
-  lastName: 'Moon',
-  dob: now,
-  createdAt: now,
-  updatedAt: now,
-});
 const card = new TarotCard({
   num: 5,
   name: 'Yes, Keep Manifesting',
@@ -42,31 +29,16 @@ const fresh = new Reading({
   updatedAt: '2024-03-07T14:05:00.000Z',
 });
 
-function Home() {
-  return <Text>home page</Text>;
-}
-
 const inboxReadings = () => {
   const state = providerContainer().read(pReadingsProvider);
   return state.hasValue ? (state.value.readings ?? []) : [];
 };
 
 describe('the quick reading result', () => {
-  let keepInbox: () => void;
-  beforeEach(async () => {
-    jest.spyOn(AuthService.instance, 'getCurrentUser').mockResolvedValue(user);
-    jest
-      .spyOn(ReadingService.instance, 'findAll')
-      .mockResolvedValue(new ListResponse(new ResponseMeta(1, 25, 0, 1, false, false), []));
+  // The inbox tab below keeps the list alive.
+  signedInWithInbox();
+  beforeEach(() => {
     jest.spyOn(ReadingService.instance, 'saveQuickReading').mockResolvedValue(true);
-    // The inbox tab below keeps the list alive.
-    keepInbox = providerContainer().listen(pReadingsProvider, () => {});
-    await providerContainer().readNotifier(pReadingsProvider).future;
-  });
-  afterEach(() => {
-    keepInbox();
-    resetProviderContainer();
-    jest.restoreAllMocks();
   });
 
   it('shows the whole card, in the shape of its art', async () => {
