@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, snap, test, visit, type Look } from './fixtures/app';
+import { expect, snap, test, visit, type AppFixtures, type Look } from './fixtures/app';
 import { openSettings } from './fixtures/screens';
 
 interface Colours {
@@ -30,15 +30,23 @@ async function expectColours(page: Page, colours: Colours): Promise<void> {
   await expect(page.getByTestId('app-version')).toHaveCSS('color', colours.muted);
 }
 
+/** A new user with a profile, on the settings page in the given look. */
+async function openSettingsAsNewUser(
+  { page, openApp, api }: Pick<AppFixtures, 'openApp' | 'api'> & { page: Page },
+  look: Look,
+): Promise<void> {
+  const user = await api.signUpWithProfile();
+  await openApp({ look, as: user });
+  await openSettings(page);
+}
+
 for (const look of ['dark', 'light'] as const) {
   test(`the ${look} look: the "High contrast" switch turns the variant on, keeps it over a reload, and the standard look is unchanged`, async ({
     page,
     openApp,
     api,
   }) => {
-    const user = await api.signUpWithProfile();
-    await openApp({ look, as: user });
-    await openSettings(page);
+    await openSettingsAsNewUser({ page, openApp, api }, look);
     const highContrast = page.getByRole('switch', { name: 'High contrast' });
     await expect(highContrast).not.toBeChecked();
     await expectColours(page, STANDARD[look]);
@@ -67,9 +75,7 @@ for (const look of ['dark', 'light'] as const) {
     openApp,
     api,
   }) => {
-    const user = await api.signUpWithProfile();
-    await openApp({ look, as: user });
-    await openSettings(page);
+    await openSettingsAsNewUser({ page, openApp, api }, look);
     await expectColours(page, STANDARD[look]);
     await page.emulateMedia({ contrast: 'more' });
     await expectColours(page, MORE[look]);
