@@ -23,7 +23,6 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { startServer } from '@quovana/server';
 import {
   APP_DIR,
   CHROMIUM,
@@ -34,6 +33,7 @@ import {
   PHONE,
   ROOT,
   serveBuild,
+  startBackend,
 } from './startupSupport';
 
 function option(name: string, fallback: string): string {
@@ -233,13 +233,7 @@ async function main(): Promise<void> {
   console.log('Building the app and the empty reference app for the web…');
   const appDist = exportApp();
   const emptyDist = exportWeb(EMPTY_APP_DIR, 'empty');
-  const backend = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    databasePath: ':memory:',
-    staticDir: null,
-    logger: false,
-  });
+  const backend = await startBackend();
   const appSite = await serveBuild(appDist, backend.url);
   const emptySite = await serveBuild(emptyDist);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });

@@ -16,8 +16,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { startServer } from '@quovana/server';
-import { CHROMIUM, CHROMIUM_ARGS, PHONE, serveBuild } from './startupSupport';
+import { CHROMIUM, CHROMIUM_ARGS, PHONE, serveBuild, startBackend } from './startupSupport';
 
 function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -196,13 +195,7 @@ async function profiled(browser: Browser, url: string): Promise<void> {
 
 async function main(): Promise<void> {
   if (!DIST) throw new Error('Usage: npx tsx bench/startupProfile.ts DIST [--cpu 4] [--top 20]');
-  const backend = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    databasePath: ':memory:',
-    staticDir: null,
-    logger: false,
-  });
+  const backend = await startBackend();
   const site = await serveBuild(DIST, backend.url);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
   try {

@@ -1,4 +1,4 @@
-// Shared pieces of the browser benchmarks: web builds, a gzip static server, Chromium at the phone viewport.
+// Shared pieces of the browser benchmarks: web builds, the backend, a gzip static server, Chromium at the phone viewport.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { startServer, type RunningServer } from '@quovana/server';
 
 import { chromiumPath } from '../tools/chromiumPath';
 
@@ -92,6 +94,17 @@ export async function serveBuild(dir: string, apiOrigin?: string): Promise<Stati
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/** The real backend on a free local port with a fresh in-memory database, quiet, serving no files. */
+export function startBackend(): Promise<RunningServer> {
+  return startServer({
+    port: 0,
+    host: '127.0.0.1',
+    databasePath: ':memory:',
+    staticDir: null,
+    logger: false,
+  });
 }
 
 export function median(values: number[]): number {
