@@ -118,11 +118,16 @@ describe('password reset by e-mail', () => {
       times[kind].push(performance.now() - started);
       answers.add(JSON.stringify(answer));
     };
-    // One request at a time, each after the work the one before left behind, as one prober would see them.
+    const handedOver = () =>
+      server.logs.lines.filter((line) => line.includes('"password reset mail handed over"')).length;
+    // One request at a time, each after the work the one before left behind (the mail received and
+    // its sending finished), as one prober would see them.
     for (let i = 0; i < 24; i += 1) {
       const withKnown = async () => {
+        const sent = handedOver();
         await timed('known', known.email);
         await mailbox.next(known.email);
+        await eventually(() => (handedOver() > sent ? true : undefined));
         await sleep(30);
       };
       const withUnknown = async () => {

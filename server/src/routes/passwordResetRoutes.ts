@@ -15,6 +15,8 @@ const HOUR_MS = 60 * 60 * 1000;
 /** Requests waiting for their mail; beyond this a flood is answered alike but sends nothing. */
 const MAX_WAITING = 1000;
 const MAILS_AT_ONCE = 2;
+/** How long after its answer has gone a request's lookup and mail start. */
+const AFTER_ANSWER_MS = 20;
 
 export const RESET_REQUESTED =
   "If an account exists for this address, we've sent a link to reset its password.";
@@ -42,13 +44,15 @@ class ResetMailQueue {
       return;
     }
     this.waiting.push(email);
-    // Not before the answer has left (its hooks and write may take a turn or two of the event loop):
-    // work done first would make an address with an account answer later than one without.
+    // Not before the answer has left (its hooks and write may take a turn or two of the event loop),
+    // and not in the turn it left in either: the lookup and the mail's assembly would hold the loop
+    // before a reader sharing it (a proxy, a client on this machine) takes the answer in, and an
+    // address with an account would answer later than one without.
     let started = false;
     const start = () => {
       if (started) return;
       started = true;
-      setImmediate(() => this.pump());
+      setTimeout(() => this.pump(), AFTER_ANSWER_MS);
     };
     answer.once('finish', start);
     answer.once('close', start);
@@ -70,6 +74,8 @@ class ResetMailQueue {
   /** Takes no more requests and lets the waiting ones go out for up to `timeoutMs`. */
   async drain(timeoutMs: number): Promise<void> {
     this.closed = true;
+    // Those whose answer has gone but whose start is still ahead go now.
+    this.pump();
     const until = Date.now() + timeoutMs;
     while (this.inFlight.size > 0 && Date.now() < until) {
       let timer: NodeJS.Timeout | undefined;
