@@ -22,6 +22,7 @@ import { Notifier } from './live/notifications';
 import {
   loggedUrl,
   logSerializers,
+  lazyChildLoggers,
   REDACTED_LOG_PATHS,
   type LogDestination,
   type LoggerOptions,
@@ -132,6 +133,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           },
     // One line per request, written when it is answered (below), instead of Fastify's two.
     logController: new LogController({ disableRequestLogging: true }),
+    childLoggerFactory: lazyChildLoggers,
     bodyLimit: JSON_BODY_LIMIT,
     // Requests in flight may finish while the node drains; the rest are cut at the drain's limit.
     forceCloseConnections: 'idle',

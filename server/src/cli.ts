@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app';
+import { lineBuffer } from './logBuffer';
 import { DatabaseOpenError } from './db/database';
 import { DatabaseConnectError } from './db/postgres';
 import { settingsFromEnv, type ServerSettings } from './settings';
@@ -43,7 +44,11 @@ async function main(): Promise<void> {
   }
   let server;
   try {
-    server = await startServer({ ...settings, staticDir: path.resolve(here, '../../app/dist') });
+    server = await startServer({
+      ...settings,
+      staticDir: path.resolve(here, '../../app/dist'),
+      logger: { destination: lineBuffer(process.stdout) },
+    });
   } catch (error) {
     console.error(startupProblem(error, settings));
     process.exit(1);

@@ -1,3 +1,5 @@
+import type { FastifyBaseLogger } from 'fastify';
+
 /** Where log lines go: anything with a `write` method taking one JSON line. */
 export interface LogDestination {
   write(line: string): void;
@@ -67,4 +69,53 @@ export function captureLogs(): LogDestination & { lines: string[]; text(): strin
       return lines.join('');
     },
   };
+}
+
+type Logger = FastifyBaseLogger;
+type LogFn = Logger['info'];
+type Bindings = Parameters<Logger['child']>[0];
+type ChildLoggerOptions = NonNullable<Parameters<Logger['child']>[1]>;
+
+/**
+ * A request's logger, made only when the request logs something: most answers log nothing but
+ * the one line of the response hook, and a child logger per request (its bindings serialized,
+ * its redaction set up) costs more than the rest of the unread count's work.
+ */
+class LazyChildLogger {
+  private made: Logger | undefined;
+
+  constructor(
+    private readonly parent: Logger,
+    private readonly bindings: Bindings,
+    private readonly options: ChildLoggerOptions,
+  ) {}
+
+  private get logger(): Logger {
+    return (this.made ??= this.parent.child(this.bindings, this.options));
+  }
+
+  get level(): string {
+    return this.made?.level ?? this.parent.level;
+  }
+
+  set level(level: string) {
+    this.logger.level = level;
+  }
+
+  fatal: LogFn = (...args: Parameters<LogFn>) => this.logger.fatal(...args);
+  error: LogFn = (...args: Parameters<LogFn>) => this.logger.error(...args);
+  warn: LogFn = (...args: Parameters<LogFn>) => this.logger.warn(...args);
+  info: LogFn = (...args: Parameters<LogFn>) => this.logger.info(...args);
+  debug: LogFn = (...args: Parameters<LogFn>) => this.logger.debug(...args);
+  trace: LogFn = (...args: Parameters<LogFn>) => this.logger.trace(...args);
+  silent: LogFn = (...args: Parameters<LogFn>) => this.logger.silent(...args);
+
+  child(bindings: Bindings, options?: ChildLoggerOptions): Logger {
+    return this.logger.child(bindings, options);
+  }
+}
+
+/** Fastify's `childLoggerFactory`: request loggers made on first use. */
+export function lazyChildLoggers(logger: Logger, bindings: Bindings, options: ChildLoggerOptions): Logger {
+  return new LazyChildLogger(logger, bindings, options) as unknown as Logger;
 }

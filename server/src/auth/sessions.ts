@@ -28,6 +28,12 @@ export class Sessions {
     this.cache = new SessionCache(lifeMs);
   }
 
+  /** The session of a token this node holds in memory, without waiting; undefined when it must look. */
+  kept(token: string): Session | undefined {
+    if (token.length === 0 || token.length > 200) return undefined;
+    return this.cache.get(hashToken(token), this.now().getTime());
+  }
+
   async find(token: string): Promise<Session | undefined> {
     if (token.length === 0 || token.length > 200) return undefined;
     const at = this.now();

@@ -26,10 +26,20 @@ export function findSession(ctx: AppContext, request: FastifyRequest): Promise<S
 
 /** A pre-handler that answers 401 unless the request carries a live token. */
 export function requireSession(ctx: AppContext) {
-  return async (request: FastifyRequest, _reply: FastifyReply) => {
-    const session = await findSession(ctx, request);
-    if (!session) throw unauthorized();
-    request.session = session;
+  // A plain callback: a session held in memory (the usual case) answers without a promise.
+  return (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) => {
+    const token = bearerToken(request);
+    const kept = ctx.sessions.kept(token);
+    if (kept) {
+      request.session = kept;
+      done();
+      return;
+    }
+    ctx.sessions.find(token).then((session) => {
+      if (!session) return done(unauthorized());
+      request.session = session;
+      done();
+    }, done);
   };
 }
 

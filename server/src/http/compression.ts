@@ -37,3 +37,9 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
     zlibOptions: { level: 6 },
   });
 }
+
+/**
+ * For routes whose answer is a few fields, always under the threshold: the plugin's hooks would
+ * only look at it and pass it on, and on the hottest routes (the unread count) that costs.
+ */
+export const SMALL_ANSWER = { compress: false } as const;

@@ -41,7 +41,9 @@ export function limitConnectionsPerAddress(server: Server, settings: ServerSetti
 export function limitRequestTime(app: FastifyInstance, settings: ServerSettings, longRoutes: string[]): void {
   app.addHook('onRequest', (request, reply, done) => {
     const raw: IncomingMessage = request.raw;
-    if (raw.complete) {
+    // Without a length or a chunked body a request has no body (RFC 9112 6.3): it has arrived whole
+    // with its headers, which HEADERS_TIMEOUT_MS already bounds.
+    if (raw.complete || !hasBody(raw)) {
       done();
       return;
     }
@@ -58,4 +60,9 @@ export function limitRequestTime(app: FastifyInstance, settings: ServerSettings,
     reply.raw.once('close', stop);
     done();
   });
+}
+
+function hasBody(raw: IncomingMessage): boolean {
+  const length = raw.headers['content-length'];
+  return raw.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }

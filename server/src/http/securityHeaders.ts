@@ -62,10 +62,14 @@ export function sitePolicy(scriptHashes: string[]): string {
 const isApiPath = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 
 /** Headers of an API answer. Never cached: even unauthenticated answers, such as a login, carry tokens. */
+const API_HEADERS: Record<string, string> = {
+  ...COMMON_HEADERS,
+  'Content-Security-Policy': API_POLICY,
+  'Cache-Control': 'no-store',
+};
+
 export function setApiHeaders(reply: FastifyReply): void {
-  reply.headers(COMMON_HEADERS);
-  reply.header('Content-Security-Policy', API_POLICY);
-  reply.header('Cache-Control', 'no-store');
+  reply.headers(API_HEADERS);
 }
 
 /**
@@ -91,13 +95,14 @@ export function registerSecurityHeaders(app: FastifyInstance, staticDir: string 
     return cached.policy;
   };
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A plain callback: on the hot API paths an async hook costs a promise and a turn per answer.
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (isApiPath(request.url)) {
       setApiHeaders(reply);
     } else {
       reply.headers(COMMON_HEADERS);
       reply.header('Content-Security-Policy', pagePolicy());
     }
-    return payload;
+    done(null, payload);
   });
 }

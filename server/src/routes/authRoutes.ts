@@ -9,6 +9,7 @@ import { minutesText, WindowCounter } from '../http/windowCounter';
 import { bodyObject, type JsonObject } from '../http/validate';
 import { userJson } from '../users/userRecord';
 import { answers, objectSchema, successSchema, userSchema } from '../http/responseSchemas';
+import { SMALL_ANSWER } from '../http/compression';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 128;
@@ -94,7 +95,7 @@ export function authRoutes(ctx: AppContext) {
   };
 
   return async (app: FastifyInstance) => {
-    app.get('/auth/verify-build', answers(successSchema), async (request) => {
+    app.get('/auth/verify-build', { ...SMALL_ANSWER, ...answers(successSchema) }, async (request) => {
       checkBuild(ctx, (request.query as Record<string, string | undefined>).build);
       return ok;
     });
@@ -161,9 +162,13 @@ export function authRoutes(ctx: AppContext) {
       return ok;
     });
 
-    app.get('/auth/current', { preHandler: requireSession(ctx), ...answers(userSchema) }, async (request) => {
-      return { data: userJson(sessionOf(request).user, ctx.settings.maxDailyReadings) };
-    });
+    app.get(
+      '/auth/current',
+      { ...SMALL_ANSWER, preHandler: requireSession(ctx), ...answers(userSchema) },
+      async (request) => {
+        return { data: userJson(sessionOf(request).user, ctx.settings.maxDailyReadings) };
+      },
+    );
 
     app.post(
       '/auth/change-password',

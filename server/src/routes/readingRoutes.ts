@@ -28,6 +28,7 @@ import {
   readingSchema,
   successSchema,
 } from '../http/responseSchemas';
+import { SMALL_ANSWER } from '../http/compression';
 
 export const PAGE_SIZE = 25;
 export const ART_ROUTE = '/api/readings/art';
@@ -241,9 +242,13 @@ export function readingRoutes(ctx: AppContext) {
       return success;
     });
 
-    app.get('/readings/unread', answers(objectSchema({ numUnread: numberSchema })), async (request) => {
-      return { data: { numUnread: await ctx.readings.countUnread(sessionOf(request).user.id) } };
-    });
+    app.get(
+      '/readings/unread',
+      { ...SMALL_ANSWER, ...answers(objectSchema({ numUnread: numberSchema })) },
+      async (request) => {
+        return { data: { numUnread: await ctx.readings.countUnread(sessionOf(request).user.id) } };
+      },
+    );
 
     app.get(
       '/readings/can-have-reading',
