@@ -158,6 +158,42 @@ describe('the opening answers the question first', () => {
   });
 });
 
+describe('"what" questions carried inside a sentence', () => {
+  const cases: [string, string][] = [
+    ['What does my sketch say?', 'what your sketch says'],
+    ['What is my purpose in life?', 'what your purpose in life is'],
+    ['What is the meaning of this card?', 'what the meaning of this card is'],
+    ['What are the cards telling me?', 'what the cards are telling you'],
+    ['What should I focus on?', 'what you should focus on'],
+    ['What was I in a past life?', 'what you were in a past life'],
+    ['What will happen with my job?', 'what will happen with your job'],
+  ];
+  const analysis: ArtAnalysis = {
+    width: 300,
+    height: 400,
+    coverage: 0,
+    colours: [],
+    background: 'white',
+    centre: null,
+    spread: { x: 0, y: 0 },
+    rows: [0, 0, 0],
+    columns: [0, 0, 0],
+  };
+  for (const [question, carried] of cases) {
+    it(`carries "${question}" as "${carried}"`, () => {
+      assert.equal(readQuestion(question).matter, carried);
+      for (let seed = 1; seed <= 5; seed += 1) {
+        const texts = [
+          artAnswer({ question, analysis, firstName: 'Ada', random: seededRandom(seed) }),
+          readTarot({ question, cards: [3, 40, 77], firstName: 'Ada', random: seededRandom(seed) }).text,
+        ];
+        // Never the question's own word order in the middle of a sentence.
+        for (const text of texts) assert.doesNotMatch(text, /[a-z,] What\b/, text);
+      }
+    });
+  }
+});
+
 describe('odd questions', () => {
   const odd = [
     '',

@@ -432,7 +432,31 @@ function matterOf(list: string[]): string {
   const text = list.join(' ');
   const about = /\babout (.+)$/i.exec(text);
   if (about) return about[1];
-  return text;
+  return embedded(list);
+}
+
+/**
+ * A "what" question in the word order of a sentence that carries it: "What does your sketch say"
+ * → "what your sketch says", "What is your purpose" → "what your purpose is"; one whose "what" is
+ * its subject ("What will happen with your job") only loses its capital.
+ */
+function embedded(list: string[]): string {
+  const text = list.join(' ');
+  if (lower(list[0]) !== 'what') return text;
+  // "What is the meaning of this card" → "what the meaning of this card is": a noun phrase with
+  // no verb after it takes the whole rest before its "is".
+  const [, verb, first] = list.map(lower);
+  const rest = list.slice(2).map(lower);
+  // (its noun may end in -ing: "the meaning", "your wedding")
+  const nounOnly =
+    rest.length > 1 && !rest.some((word, i) => VERBS.has(word) || (i > 1 && /ing$/.test(word)));
+  const be = ['is', 'are', 'was', 'were'].includes(verb);
+  if (be && ((DETERMINERS.has(first) && nounOnly) || (PRONOUNS.has(first) && rest.length === 1))) {
+    return `what ${list.slice(2).join(' ')} ${verb}`;
+  }
+  const folded = unInvert(list.slice(1));
+  if (folded) return `what ${folded}`;
+  return text.charAt(0).toLowerCase() + text.slice(1);
 }
 
 /** Longer than this, the question is not said back word for word; the reading calls it "your question". */
@@ -483,7 +507,7 @@ export function readQuestion(question: string): QuestionFrame {
       clause = folded ? `${wh[0].toLowerCase()} ${folded}` : null;
     }
   } else if (turned) {
-    clause = turned.charAt(0).toLowerCase() + turned.slice(1);
+    clause = head === 'what' ? embedded(list) : turned.charAt(0).toLowerCase() + turned.slice(1);
   }
 
   if (!turned) return sayable({ form, topic, echo, clause: null, matter: NO_QUESTION_MATTER, paths: null });
