@@ -157,6 +157,27 @@ describe('account deletion', () => {
     assert.equal(again.status, 201);
   });
 
+  it('removes an account while its readings are being answered', async () => {
+    // The answer and the deletion take the reading's and the user's rows in opposite orders; on
+    // PostgreSQL one of them is chosen to give way, and must not fail the person's request.
+    const own = await startTestServer({ readingDelayMs: 0 });
+    try {
+      const statuses: number[] = [];
+      for (let round = 0; round < 15; round += 1) {
+        const { token, user } = await signUpAndLogin(own.api);
+        await Promise.all(
+          Array.from({ length: 10 }, () =>
+            own.api('POST', '/api/readings/freestyle', { token, body: tarotQuestion() }),
+          ),
+        );
+        statuses.push((await own.api('DELETE', `/api/users/${user.id}`, { token })).status);
+      }
+      assert.deepEqual(statuses, Array(15).fill(200));
+    } finally {
+      await own.close();
+    }
+  });
+
   it('leaves no row of the account in any table', async () => {
     // The first answer's push is never accepted, so its outbox entry is still there at the deletion.
     const refusing: PushGateway = {

@@ -51,15 +51,34 @@ const types = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-function queryableOf(client: pg.Pool | pg.PoolClient): Queryable {
+type Query = (sql: string, params: readonly SqlValue[]) => Promise<pg.QueryResult>;
+
+/**
+ * A statement of its own is its own transaction: one a conflict aborted changed nothing and is
+ * run again, as a transaction is (a user's deletion meeting the answer of their reading, which
+ * take the same rows in the other order, is one).
+ */
+function retried(query: Query): Query {
+  return async (sql, params) => {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await query(sql, params);
+      } catch (error) {
+        if (attempt >= 5 || !RETRIED.has((error as { code?: string }).code ?? '')) throw error;
+      }
+    }
+  };
+}
+
+function queryableOf(client: pg.Pool | pg.PoolClient, retry = false): Queryable {
+  const plain: Query = (sql, params) => client.query(toPostgres(sql), params as SqlValue[]);
+  const query = retry ? retried(plain) : plain;
   return {
     engine: 'postgres',
-    all: async <T>(sql: string, params: readonly SqlValue[] = []) =>
-      (await client.query(toPostgres(sql), params as SqlValue[])).rows as T[],
+    all: async <T>(sql: string, params: readonly SqlValue[] = []) => (await query(sql, params)).rows as T[],
     get: async <T>(sql: string, params: readonly SqlValue[] = []) =>
-      (await client.query(toPostgres(sql), params as SqlValue[])).rows[0] as T | undefined,
-    run: async (sql: string, params: readonly SqlValue[] = []) =>
-      (await client.query(toPostgres(sql), params as SqlValue[])).rowCount ?? 0,
+      (await query(sql, params)).rows[0] as T | undefined,
+    run: async (sql: string, params: readonly SqlValue[] = []) => (await query(sql, params)).rowCount ?? 0,
   };
 }
 
@@ -70,7 +89,7 @@ export class PostgresDb implements Db {
   readonly run: Queryable['run'];
 
   constructor(readonly pool: pg.Pool) {
-    const direct = queryableOf(pool);
+    const direct = queryableOf(pool, true);
     this.all = direct.all;
     this.get = direct.get;
     this.run = direct.run;
