@@ -145,6 +145,8 @@ export class ReadingScheduler {
       for (;;) {
         const taken = await jobs.claimDue(this.nodeId, now().getTime(), leaseMs, BATCH);
         for (const readingId of taken) {
+          // Its own timer would only find the job gone; left running it also keeps the process up.
+          clearTimeout(this.timers.get(readingId));
           this.timers.delete(readingId);
           await this.answer(readingId).catch((error: unknown) =>
             log.error({ err: error, readingId }, 'answering a reading failed'),
