@@ -28,18 +28,22 @@ export class Sessions {
     this.cache = new SessionCache(lifeMs);
   }
 
-  /** The session of a token this node holds in memory, without waiting; undefined when it must look. */
-  kept(token: string): Session | undefined {
-    if (token.length === 0 || token.length > 200) return undefined;
-    return this.cache.get(hashToken(token), this.now().getTime());
-  }
-
-  async find(token: string): Promise<Session | undefined> {
+  /**
+   * The token's session: at once when this node holds it in memory (the usual case, answered
+   * without a promise), otherwise once looked up; undefined for a missing, unknown or expired token.
+   */
+  lookup(token: string): Session | undefined | Promise<Session | undefined> {
     if (token.length === 0 || token.length > 200) return undefined;
     const at = this.now();
     const hash = hashToken(token);
-    const cached = this.cache.get(hash, at.getTime());
-    if (cached) return cached;
+    return this.cache.get(hash, at.getTime()) ?? this.stored(hash, at);
+  }
+
+  async find(token: string): Promise<Session | undefined> {
+    return this.lookup(token);
+  }
+
+  private async stored(hash: string, at: Date): Promise<Session | undefined> {
     const mark = this.cache.begin();
     const owner = await this.tokens.lookupHash(hash, at);
     if (!owner) return undefined;

@@ -28,18 +28,14 @@ export function findSession(ctx: AppContext, request: FastifyRequest): Promise<S
 export function requireSession(ctx: AppContext) {
   // A plain callback: a session held in memory (the usual case) answers without a promise.
   return (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) => {
-    const token = bearerToken(request);
-    const kept = ctx.sessions.kept(token);
-    if (kept) {
-      request.session = kept;
-      done();
-      return;
-    }
-    ctx.sessions.find(token).then((session) => {
+    const found = ctx.sessions.lookup(bearerToken(request));
+    const settle = (session: Session | undefined) => {
       if (!session) return done(unauthorized());
       request.session = session;
       done();
-    }, done);
+    };
+    if (found instanceof Promise) found.then(settle, done);
+    else settle(found);
   };
 }
 
