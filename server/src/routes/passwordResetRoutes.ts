@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { finished } from 'node:stream';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { resetLinks, resetMail } from '../auth/resetMail';
@@ -48,14 +49,8 @@ class ResetMailQueue {
     // and not in the turn it left in either: the lookup and the mail's assembly would hold the loop
     // before a reader sharing it (a proxy, a client on this machine) takes the answer in, and an
     // address with an account would answer later than one without.
-    let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
-      setTimeout(() => this.pump(), AFTER_ANSWER_MS);
-    };
-    answer.once('finish', start);
-    answer.once('close', start);
+    // (`finished` calls back once, whether the answer went out whole or its connection closed first)
+    finished(answer, () => setTimeout(() => this.pump(), AFTER_ANSWER_MS));
   }
 
   private pump(): void {
