@@ -5,7 +5,7 @@ import type { LogDestination } from './logging';
  * request line costs a system call each. Nothing waits longer than the turn, and what is gathered
  * is written before the process exits, however it exits short of being killed.
  */
-export function lineBuffer(out: { write(text: string): unknown }): LogDestination & { flush(): void } {
+export function lineBuffer(out: { write(text: string): unknown }): LogDestination {
   let lines: string[] = [];
   let scheduled = false;
   const flush = () => {
@@ -23,6 +23,5 @@ export function lineBuffer(out: { write(text: string): unknown }): LogDestinatio
       scheduled = true;
       setImmediate(flush);
     },
-    flush,
   };
 }
