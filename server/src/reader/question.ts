@@ -445,8 +445,9 @@ function embedded(list: string[]): string {
   if (lower(list[0]) !== 'what') return text;
   // "What is the meaning of this card" → "what the meaning of this card is": a noun phrase with
   // no verb after it takes the whole rest before its "is".
-  const [, verb, first] = list.map(lower);
-  const rest = list.slice(2).map(lower);
+  const lowered = list.map(lower);
+  const [, verb, first] = lowered;
+  const rest = lowered.slice(2);
   // (its noun may end in -ing: "the meaning", "your wedding")
   const nounOnly =
     rest.length > 1 && !rest.some((word, i) => VERBS.has(word) || (i > 1 && /ing$/.test(word)));
