@@ -9,19 +9,48 @@ import { newUser, openApp as openSignedIn } from './readingsSupport';
  * without the setting show that the checks would see the motion.
  */
 
-/** Whether the page's colours are being faded by the browser now (a switch's own thumb may still slide). */
-const running = (page: Page) =>
-  page.evaluate(() => ({
-    animations: document
-      .getAnimations()
-      .filter(
-        (animation) =>
-          animation.playState === 'running' &&
-          animation instanceof CSSTransition &&
-          /color|fill/.test(animation.transitionProperty),
-      ).length,
-    fade: document.getElementById('quovana-theme-transition')?.textContent ?? '',
-  }));
+/**
+ * What the browser faded of the page's colours while the look changed (a switch's own thumb may
+ * still slide): watched from just before `change` until well after, so a busy machine answering
+ * late neither misses a fade nor sees one that was never there.
+ */
+async function motionDuring(page: Page, change: () => Promise<void>) {
+  await page.evaluate(() => {
+    const seen = { animations: 0, fade: '', done: false };
+    (window as unknown as { __motion: typeof seen }).__motion = seen;
+    const look = () => {
+      const fading = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation instanceof CSSTransition &&
+            /color|fill/.test(animation.transitionProperty),
+        ).length;
+      seen.animations = Math.max(seen.animations, fading);
+      seen.fade ||= document.getElementById('quovana-theme-transition')?.textContent ?? '';
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.head, { childList: true, subtree: true, characterData: true });
+    const until = performance.now() + 3000;
+    const frame = () => {
+      look();
+      if (performance.now() < until) requestAnimationFrame(frame);
+      else {
+        observer.disconnect();
+        seen.done = true;
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+  await change();
+  await page.waitForFunction(() => (window as unknown as { __motion: { done: boolean } }).__motion.done);
+  return page.evaluate(() => {
+    const { animations, fade } = (window as unknown as { __motion: { animations: number; fade: string } })
+      .__motion;
+    return { animations, fade };
+  });
+}
 
 /** How far the shuffled deck has moved from rest at a few moments of the shuffle, in pixels. */
 async function deckMoves(page: Page): Promise<number> {
@@ -72,8 +101,10 @@ for (const look of LOOKS) {
 
     await page.goto(new URL('/settings', page.url()).href);
     const dark = page.getByRole('switch', { name: 'Dark Theme' }).filter({ visible: true });
-    await dark.click();
-    expect(await running(page), 'no fade while the look changes').toEqual({ animations: 0, fade: '' });
+    expect(await motionDuring(page, () => dark.click()), 'no fade while the look changes').toEqual({
+      animations: 0,
+      fade: '',
+    });
     await snap(page, 'still-settings-changed', look);
   });
 }
@@ -85,8 +116,9 @@ test('without the setting, the same checks see the shuffle and the fade', async 
   await toPickCards(page);
   expect(await deckMoves(page)).toBeGreaterThan(0);
   await page.goto(new URL('/settings', page.url()).href);
-  await page.getByRole('switch', { name: 'Dark Theme' }).filter({ visible: true }).click();
-  const moving = await running(page);
+  const moving = await motionDuring(page, () =>
+    page.getByRole('switch', { name: 'Dark Theme' }).filter({ visible: true }).click(),
+  );
   expect(moving.fade).toContain('transition');
   expect(moving.animations).toBeGreaterThan(0);
 });
