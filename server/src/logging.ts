@@ -102,13 +102,28 @@ class LazyChildLogger {
     this.logger.level = level;
   }
 
-  fatal: LogFn = (...args: Parameters<LogFn>) => this.logger.fatal(...args);
-  error: LogFn = (...args: Parameters<LogFn>) => this.logger.error(...args);
-  warn: LogFn = (...args: Parameters<LogFn>) => this.logger.warn(...args);
-  info: LogFn = (...args: Parameters<LogFn>) => this.logger.info(...args);
-  debug: LogFn = (...args: Parameters<LogFn>) => this.logger.debug(...args);
-  trace: LogFn = (...args: Parameters<LogFn>) => this.logger.trace(...args);
-  silent: LogFn = (...args: Parameters<LogFn>) => this.logger.silent(...args);
+  // Methods, not arrow fields: a request's logger is made per request and mostly never used.
+  fatal(...args: Parameters<LogFn>): void {
+    this.logger.fatal(...args);
+  }
+  error(...args: Parameters<LogFn>): void {
+    this.logger.error(...args);
+  }
+  warn(...args: Parameters<LogFn>): void {
+    this.logger.warn(...args);
+  }
+  info(...args: Parameters<LogFn>): void {
+    this.logger.info(...args);
+  }
+  debug(...args: Parameters<LogFn>): void {
+    this.logger.debug(...args);
+  }
+  trace(...args: Parameters<LogFn>): void {
+    this.logger.trace(...args);
+  }
+  silent(...args: Parameters<LogFn>): void {
+    this.logger.silent(...args);
+  }
 
   child(bindings: Bindings, options?: ChildLoggerOptions): Logger {
     return this.logger.child(bindings, options);

@@ -35,22 +35,22 @@ export class Sessions {
   lookup(token: string): Session | undefined | Promise<Session | undefined> {
     if (token.length === 0 || token.length > 200) return undefined;
     const at = this.now();
-    const hash = hashToken(token);
-    return this.cache.get(hash, at.getTime()) ?? this.stored(hash, at);
+    // Kept by the token itself: the hash is needed only to ask the database.
+    return this.cache.get(token, at.getTime()) ?? this.stored(token, at);
   }
 
   async find(token: string): Promise<Session | undefined> {
     return this.lookup(token);
   }
 
-  private async stored(hash: string, at: Date): Promise<Session | undefined> {
+  private async stored(token: string, at: Date): Promise<Session | undefined> {
     const mark = this.cache.begin();
-    const owner = await this.tokens.lookupHash(hash, at);
+    const owner = await this.tokens.lookupHash(hashToken(token), at);
     if (!owner) return undefined;
     const user = await this.users.findById(owner.userId);
     if (!user) return undefined;
     const session = { user, tokenId: owner.tokenId, expiresAt: owner.expiresAt };
-    this.cache.keep(mark, hash, session, at.getTime());
+    this.cache.keep(mark, token, session, at.getTime());
     return session;
   }
 

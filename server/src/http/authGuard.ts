@@ -26,17 +26,22 @@ export function findSession(ctx: AppContext, request: FastifyRequest): Promise<S
 
 /** A pre-handler that answers 401 unless the request carries a live token. */
 export function requireSession(ctx: AppContext) {
-  // A plain callback: a session held in memory (the usual case) answers without a promise.
+  // A plain callback: a session held in memory (the usual case) answers without a promise or a
+  // closure made for the request.
   return (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) => {
     const found = ctx.sessions.lookup(bearerToken(request));
-    const settle = (session: Session | undefined) => {
-      if (!session) return done(unauthorized());
-      request.session = session;
-      done();
-    };
-    if (found instanceof Promise) found.then(settle, done);
-    else settle(found);
+    if (found instanceof Promise) found.then((session) => admit(request, session, done), done);
+    else admit(request, found, done);
   };
+}
+
+function admit(request: FastifyRequest, session: Session | undefined, done: (error?: Error) => void): void {
+  if (!session) {
+    done(unauthorized());
+    return;
+  }
+  request.session = session;
+  done();
 }
 
 export function sessionOf(request: FastifyRequest): Session {
