@@ -9,7 +9,7 @@
  * DIST: an `npx expo export -p web --source-maps --output-dir DIST` folder (the app's, or
  * bench/startupEmptyApp's to compare).
  */
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -51,6 +51,7 @@ interface Profile {
   nodes: {
     id: number;
     callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
   }[];
   samples: number[];
   timeDeltas: number[];
@@ -149,6 +150,11 @@ async function profiled(browser: Browser, url: string): Promise<void> {
   const visibleAt = (await page.evaluate(VISIBLE)) as number;
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   await context.close();
+  if (process.env.KEEP_PROFILE) {
+    const kept = join(tmpdir(), `quovana-startup-${process.pid}.cpuprofile`);
+    writeFileSync(kept, JSON.stringify(profile));
+    console.log(kept);
+  }
 
   const maps = new Map<string, SourceMapConsumer | undefined>();
   const sourceOf = (frame: Profile['nodes'][number]['callFrame']): string => {
@@ -188,9 +194,32 @@ async function profiled(browser: Browser, url: string): Promise<void> {
     for (const [name, us] of [...rows].sort((a, b) => b[1] - a[1]).slice(0, TOP))
       console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
   };
+  // Inclusive time of the app's own functions (a module's top level is its file's "(module)"):
+  // what a component or a module costs with everything it calls.
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const appName = new Map<number, string | undefined>();
+  for (const node of profile.nodes) {
+    const file = sourceOf(node.callFrame);
+    appName.set(
+      node.id,
+      file.startsWith('src/') ? `${file} ${node.callFrame.functionName || '(module)'}` : undefined,
+    );
+  }
+  const inclusive = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const name = appName.get(at);
+      if (name && !seen.has(name)) seen.add(name);
+    }
+    for (const name of seen) inclusive.set(name, (inclusive.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  });
+
   console.log(`\nProfiled load: login visible at ${Math.round(visibleAt)} ms`);
   print('Self time by package or app folder', byPackage);
   print('Self time by file', byFile);
+  print("Inclusive time of the app's functions", inclusive);
 }
 
 async function main(): Promise<void> {

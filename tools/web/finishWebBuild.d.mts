@@ -4,3 +4,7 @@ export function finishWebBuild(dist: string): Promise<{ build: string; shell: st
 export function pageFiles(html: string): string[];
 /** The service worker's text for a build: the source with its id and shell filled in. */
 export function workerText(source: string, build: string, shell: string[]): string;
+/** The first line that asks V8 to compile a whole script as it downloads. */
+export const COMPILE_HINT: string;
+/** Gives a page script the compile hint once (moving its source map to match); false if it had it. */
+export function hintScript(file: string): boolean;

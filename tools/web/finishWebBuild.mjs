@@ -1,4 +1,5 @@
 // Finishes the exported web app (app's `npm run build:web`, after `expo export -p web`):
+//   0. marks the scripts the page loads first for V8 to compile whole as they download (below);
 //   1. writes sw.js, the service worker, with this build's id and the files of its shell;
 //   2. writes brotli (.br) and gzip (.gz) copies next to the hashed bundles and assets, which the
 //      backend sends to browsers that take them.
@@ -53,6 +54,28 @@ function filesBelow(dir) {
 export function pageFiles(html) {
   const addresses = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/_expo\/[^"?#]+)"/gi)];
   return [...new Set(addresses.map((match) => match[1]))];
+}
+
+/**
+ * V8's explicit compile hint: every function of a script with this first line is compiled on the
+ * thread that parses it while it downloads, instead of on the page's main thread the first time
+ * each is called. Everything in the first bundle runs at start (it holds only the first screen);
+ * the chunks fetched later keep the lazy default. Other engines read it as a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Gives a page script the compile hint once, moving its source map one line down to match. */
+export function hintScript(file) {
+  const code = fs.readFileSync(file, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) return false;
+  fs.writeFileSync(file, COMPILE_HINT + code);
+  const mapFile = `${file}.map`;
+  if (fs.existsSync(mapFile)) {
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
+    fs.writeFileSync(mapFile, JSON.stringify(map));
+  }
+  return true;
 }
 
 /** The service worker's text for a build: the source with its id and shell filled in. */
@@ -117,6 +140,11 @@ export async function finishWebBuild(dist) {
   // Copies left from an earlier run are made again from their originals.
   for (const file of filesBelow(dist)) {
     if (/\.(?:br|gz)$/.test(file) || file === 'sw.js') fs.rmSync(path.join(dist, file));
+  }
+  const scripts = pageFiles(fs.readFileSync(indexPath, 'utf8')).filter((address) => /\.m?js$/.test(address));
+  for (const address of scripts) {
+    const file = path.join(dist, address.slice(1));
+    if (fs.existsSync(file)) hintScript(file);
   }
   const files = filesBelow(dist);
 

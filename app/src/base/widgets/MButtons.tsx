@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 import type { MButtonTheme } from '#/base/theme/componentThemes';
 import { useMTheme } from '#/base/theme/ThemeContext';
 import { announcer } from '#/platform/announce/announce';
+import { Spinner } from './Spinner';
 
 /** Said once when a button starts its work, after its name. */
 export const BUSY_ANNOUNCEMENT = 'working, please wait';
@@ -93,7 +93,7 @@ function ThemedButton({
           // The button itself is marked busy; the spinner is only for the eye. It takes no height, so
           // the button (and what is laid out around it) keeps its size while it works.
           <View style={styles.spinner}>
-            <ActivityIndicator
+            <Spinner
               aria-hidden
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppUser } from '#/base/models/AppUser';
 import { useNotifier } from '#/base/state/hooks';
@@ -7,6 +7,7 @@ import { useMTheme } from '#/base/theme/ThemeContext';
 import { MFilledButton, MOutlinedButton, MTextButton } from '#/base/widgets/MButtons';
 import { MPasswordField } from '#/base/widgets/MPasswordField';
 import { MTextField } from '#/base/widgets/MTextField';
+import { Spinner } from '#/base/widgets/Spinner';
 import { showAlert } from '#/base/navigation/dialogs';
 import { useHostRouteKey } from '#/base/navigation/hostRoute';
 import { landOn } from '#/base/navigation/landing';
@@ -174,11 +175,7 @@ export function LoginForm() {
           testID="login-button"
         />
         {busy ? (
-          <ActivityIndicator
-            color={theme.colors.primary}
-            accessibilityLabel="Signing in"
-            role="progressbar"
-          />
+          <Spinner color={theme.colors.primary} accessibilityLabel="Signing in" role="progressbar" />
         ) : null}
       </View>
     </View>
