@@ -85,14 +85,16 @@ export function LoginForm() {
     }
   };
 
-  const login = () =>
-    whileBusy('login', async () => {
-      if (check(checkLoginFields)) await signIn();
-    });
+  // The fields are checked before the form turns busy: a refused tap shows its messages in one
+  // render, without a spinner that would come and go at once.
+  const login = () => {
+    if (running.current || !check(checkLoginFields)) return;
+    void whileBusy('login', signIn);
+  };
 
-  const signup = () =>
-    whileBusy('signup', async () => {
-      if (!check(checkSignupFields)) return;
+  const signup = () => {
+    if (running.current || !check(checkSignupFields)) return;
+    void whileBusy('signup', async () => {
       try {
         await session.signup(email, password);
       } catch (error) {
@@ -101,6 +103,7 @@ export function LoginForm() {
       }
       await signIn();
     });
+  };
 
   const signIn = async (): Promise<void> => {
     let user: AppUser;
@@ -149,7 +152,7 @@ export function LoginForm() {
         onChangeText={setPassword}
         autoComplete="current-password"
         error={errors.password}
-        onSubmitEditing={() => void login()}
+        onSubmitEditing={login}
         testID="login-password"
       />
       <MTextButton
@@ -164,14 +167,14 @@ export function LoginForm() {
           label="Sign up"
           disabled={busy}
           busy={working === 'signup'}
-          onPress={() => void signup()}
+          onPress={signup}
           testID="signup-button"
         />
         <MOutlinedButton
           label="Login"
           disabled={busy}
           busy={working === 'login'}
-          onPress={() => void login()}
+          onPress={login}
           testID="login-button"
         />
         {busy ? (
