@@ -8,8 +8,8 @@ import { startBackend } from './fixtures/globalSetup';
 import { keptFiles, serviceWorkerReady } from './fixtures/webApp';
 
 /**
- * A second build made from the served one: the main bundle changes (a marker at its end), so it
- * gets a new hashed name, and the build is finished again as `npm run build:web` does.
+ * A second build made from the served one: the first of the page's scripts changes (a marker at
+ * its end), so it gets a new hashed name, and the build is finished again as `npm run build:web` does.
  */
 async function nextBuild(dir: string): Promise<{ bundle: string }> {
   const index = path.join(dir, 'index.html');
@@ -62,7 +62,7 @@ test.describe('a new build', () => {
     expect(await page.evaluate(() => (window as { __quovanaBuild?: string }).__quovanaBuild)).toBe('next');
     // Every script of this visit is one the new page names.
     const named = fs.readFileSync(path.join(served, 'index.html'), 'utf8');
-    for (const script of scripts.filter((address) => /\/index-/.test(address))) expect(script).toBe(bundle);
+    expect(scripts).toContain(bundle);
     expect(
       scripts.filter((address) => !named.includes(address) && /\/(index|__common)-/.test(address)),
     ).toEqual([]);

@@ -8,3 +8,5 @@ export function workerText(source: string, build: string, shell: string[]): stri
 export const COMPILE_HINT: string;
 /** Gives a page script the compile hint once (moving its source map to match); false if it had it. */
 export function hintScript(file: string): boolean;
+/** Splits the page's Metro bundle in two scripts (source maps too); the addresses that replace it. */
+export function splitBundle(dist: string, address: string): string[];

@@ -1,5 +1,6 @@
 // Finishes the exported web app (app's `npm run build:web`, after `expo export -p web`):
-//   0. marks the scripts the page loads first for V8 to compile whole as they download (below);
+//   0. splits the page's bundle in two scripts and marks both for V8 to compile whole as they
+//      download, each on a thread of its own (below);
 //   1. writes sw.js, the service worker, with this build's id and the files of its shell;
 //   2. writes brotli (.br) and gzip (.gz) copies next to the hashed bundles and assets, which the
 //      backend sends to browsers that take them.
@@ -13,6 +14,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const WORKER_SOURCE = path.join(here, 'serviceWorker.js');
@@ -63,6 +66,88 @@ export function pageFiles(html) {
  * the chunks fetched later keep the lazy default. Other engines read it as a comment.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+const BUNDLE_PRELUDE = /^var __BUNDLE_START_TIME__=/;
+const MODULE_START = /^__d\(/;
+const RUN_LINE = /^__r\(/;
+const MAP_COMMENT = /^\/\/# (?:sourceMappingURL|debugId)=/;
+
+/**
+ * Splits the page's Metro bundle in two scripts at the module nearest its middle, so that both
+ * download and compile at once (V8 compiles each streamed script on a thread of its own); the
+ * second keeps the lines that run the app, and deferred scripts run in order. Only a whole bundle
+ * (Metro's prelude and its run lines) is split: a part is never split again. Returns the addresses
+ * that replace `address`, in order, each named by its content's hash.
+ */
+export function splitBundle(dist, address) {
+  const file = path.join(dist, address.slice(1));
+  const code = fs.readFileSync(file, 'utf8');
+  const lines = code.split('\n');
+  while (lines.length > 0 && (lines.at(-1) === '' || MAP_COMMENT.test(lines.at(-1)))) lines.pop();
+  // A bundle finished before it was split carries the hint already: its map counts that line.
+  const hinted = lines[0] === COMPILE_HINT.trimEnd() ? (lines.shift(), 1) : 0;
+  if (!BUNDLE_PRELUDE.test(lines[0] ?? '') || !lines.some((line) => RUN_LINE.test(line))) return [address];
+  const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  let at = 0;
+  let split = -1;
+  for (let index = 0; index < lines.length; index += 1) {
+    if (MODULE_START.test(lines[index]) && at >= total / 2) {
+      split = index;
+      break;
+    }
+    at += lines[index].length + 1;
+  }
+  if (split <= 0) return [address];
+  const parts = [lines.slice(0, split), lines.slice(split)];
+  const mapFile = `${file}.map`;
+  const map = fs.existsSync(mapFile)
+    ? new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')))
+    : null;
+  const dir = path.posix.dirname(address);
+  const stem = path.basename(address).replace(/-[0-9a-f]{32}\.js$/, '');
+  const addresses = parts.map((part) => {
+    const hash = crypto.createHash('md5').update(part.join('\n')).digest('hex');
+    return `${dir}/${stem}-${hash}.js`;
+  });
+  parts.forEach((part, index) => {
+    const target = addresses[index];
+    const targetFile = path.join(dist, target.slice(1));
+    let text = `${part.join('\n')}\n`;
+    if (map) {
+      const first = (index === 0 ? 1 : split + 1) + hinted;
+      const last = first + part.length - 1;
+      const generator = new SourceMapGenerator({ file: path.basename(target) });
+      const used = new Set();
+      map.eachMapping((mapping) => {
+        if (mapping.generatedLine < first || mapping.generatedLine > last) return;
+        const moved = { line: mapping.generatedLine - first + 1, column: mapping.generatedColumn };
+        if (mapping.source === null) {
+          generator.addMapping({ generated: moved });
+          return;
+        }
+        used.add(mapping.source);
+        generator.addMapping({
+          generated: moved,
+          source: mapping.source,
+          original: { line: mapping.originalLine, column: mapping.originalColumn },
+          name: mapping.name ?? undefined,
+        });
+      });
+      for (const source of used) {
+        const content = map.sourceContentFor(source, true);
+        if (content !== null) generator.setSourceContent(source, content);
+      }
+      fs.writeFileSync(`${targetFile}.map`, generator.toString());
+      text += `//# sourceMappingURL=${target}.map\n`;
+    }
+    fs.writeFileSync(targetFile, text);
+  });
+  if (!addresses.includes(address)) {
+    for (const suffix of ['', '.map', '.br', '.gz', '.map.br', '.map.gz'])
+      fs.rmSync(file + suffix, { force: true });
+  }
+  return addresses;
+}
 
 /** Gives a page script the compile hint once, moving its source map one line down to match. */
 export function hintScript(file) {
@@ -141,7 +226,20 @@ export async function finishWebBuild(dist) {
   for (const file of filesBelow(dist)) {
     if (/\.(?:br|gz)$/.test(file) || file === 'sw.js') fs.rmSync(path.join(dist, file));
   }
-  const scripts = pageFiles(fs.readFileSync(indexPath, 'utf8')).filter((address) => /\.m?js$/.test(address));
+  let html = fs.readFileSync(indexPath, 'utf8');
+  for (const address of pageFiles(html).filter((page) => /\.m?js$/.test(page))) {
+    const parts = splitBundle(dist, address);
+    if (parts.length === 1 && parts[0] === address) continue;
+    const tag = new RegExp(
+      `<script\\b[^>]*\\bsrc="${address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`,
+    );
+    const found = tag.exec(html);
+    if (!found || !/\bdefer\b/.test(found[0]))
+      throw new Error(`index.html does not load ${address} deferred`);
+    html = html.replace(tag, parts.map((part) => found[0].replace(address, part)).join(''));
+  }
+  fs.writeFileSync(indexPath, html);
+  const scripts = pageFiles(html).filter((address) => /\.m?js$/.test(address));
   for (const address of scripts) {
     const file = path.join(dist, address.slice(1));
     if (fs.existsSync(file)) hintScript(file);
