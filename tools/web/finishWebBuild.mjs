@@ -76,8 +76,9 @@ const MAP_COMMENT = /^\/\/# (?:sourceMappingURL|debugId)=/;
  * Splits the page's Metro bundle in two scripts at the module nearest its middle, so that both
  * download and compile at once (V8 compiles each streamed script on a thread of its own); the
  * second keeps the lines that run the app, and deferred scripts run in order. Only a whole bundle
- * (Metro's prelude and its run lines) is split: a part is never split again. Returns the addresses
- * that replace `address`, in order, each named by its content's hash.
+ * (Metro's prelude and its run lines) is split: a part is never split again. The parts carry the
+ * compile hint. Returns the addresses that replace `address`, in order, each named by its
+ * content's hash.
  */
 export function splitBundle(dist, address) {
   const file = path.join(dist, address.slice(1));
@@ -85,7 +86,8 @@ export function splitBundle(dist, address) {
   const lines = code.split('\n');
   while (lines.length > 0 && (lines.at(-1) === '' || MAP_COMMENT.test(lines.at(-1)))) lines.pop();
   // A bundle finished before it was split carries the hint already: its map counts that line.
-  const hinted = lines[0] === COMPILE_HINT.trimEnd() ? (lines.shift(), 1) : 0;
+  const hinted = lines[0] === COMPILE_HINT.trimEnd();
+  if (hinted) lines.shift();
   if (!BUNDLE_PRELUDE.test(lines[0] ?? '') || !lines.some((line) => RUN_LINE.test(line))) return [address];
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
   let at = 0;
@@ -109,18 +111,19 @@ export function splitBundle(dist, address) {
     const hash = crypto.createHash('md5').update(part.join('\n')).digest('hex');
     return `${dir}/${stem}-${hash}.js`;
   });
+  // Each part is written with the hint as its first line, which its map counts.
   parts.forEach((part, index) => {
     const target = addresses[index];
     const targetFile = path.join(dist, target.slice(1));
-    let text = `${part.join('\n')}\n`;
+    let text = `${COMPILE_HINT}${part.join('\n')}\n`;
     if (map) {
-      const first = (index === 0 ? 1 : split + 1) + hinted;
+      const first = (index === 0 ? 1 : split + 1) + (hinted ? 1 : 0);
       const last = first + part.length - 1;
       const generator = new SourceMapGenerator({ file: path.basename(target) });
       const used = new Set();
       map.eachMapping((mapping) => {
         if (mapping.generatedLine < first || mapping.generatedLine > last) return;
-        const moved = { line: mapping.generatedLine - first + 1, column: mapping.generatedColumn };
+        const moved = { line: mapping.generatedLine - first + 2, column: mapping.generatedColumn };
         if (mapping.source === null) {
           generator.addMapping({ generated: moved });
           return;
@@ -239,8 +242,8 @@ export async function finishWebBuild(dist) {
     html = html.replace(tag, parts.map((part) => found[0].replace(address, part)).join(''));
   }
   fs.writeFileSync(indexPath, html);
-  const scripts = pageFiles(html).filter((address) => /\.m?js$/.test(address));
-  for (const address of scripts) {
+  // Other page scripts (a bundle split before, or one that could not be) get the hint as they are.
+  for (const address of pageFiles(html).filter((page) => /\.m?js$/.test(page))) {
     const file = path.join(dist, address.slice(1));
     if (fs.existsSync(file)) hintScript(file);
   }
@@ -249,7 +252,7 @@ export async function finishWebBuild(dist) {
   const shell = [
     // The page as navigations ask for it, so its copy comes from the browser's cache when it can.
     '/',
-    ...pageFiles(fs.readFileSync(indexPath, 'utf8')),
+    ...pageFiles(html),
     ...SHELL_EXTRAS.filter((address) => files.includes(address.slice(1))),
   ];
   const missing = shell.slice(1).filter((address) => !files.includes(address.slice(1)));

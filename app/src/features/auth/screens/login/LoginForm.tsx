@@ -73,8 +73,8 @@ export function LoginForm() {
   const [working, setWorking] = useState<'login' | 'signup' | null>(null);
   const busy = working !== null;
   const running = useRef(false);
+  // Its callers check `running` before their fields, so a tap while busy checks nothing either.
   const whileBusy = async (which: 'login' | 'signup', work: () => Promise<void>): Promise<void> => {
-    if (running.current) return;
     running.current = true;
     setWorking(which);
     try {
