@@ -423,12 +423,15 @@ describe('reading floods', () => {
   it('reads one drawing at a time per user, refusing the second before reading its body', async () => {
     const { token } = await signUpAndLogin(server.api);
     const png = makePng(1200, 1200, (x, y) => [(x * 3) % 256, (y * 5) % 256, 90, 255]);
-    const [first, second] = await Promise.all([
+    const both = await Promise.all([
       server.api('POST', '/api/readings/art', { token, body: artBody(png) }),
       sleep(5).then(() => server.api('POST', '/api/readings/art', { token, body: artBody(png) })),
     ]);
-    assert.equal(first.status, 201);
-    assert.deepEqual(assertError(second, 429), [
+    // Whichever arrives first is read (on a busy machine the later-sent one can); the other is refused.
+    const taken = both.filter((answer) => answer.status === 201);
+    const refused = both.filter((answer) => answer.status !== 201);
+    assert.equal(taken.length, 1, both.map((answer) => answer.status).join(', '));
+    assert.deepEqual(assertError(refused[0], 429), [
       'Your previous drawing is still being read. Please try again in a moment.',
     ]);
     assert.equal((await server.api('POST', '/api/readings/art', { token, body: artBody(png) })).status, 201);
