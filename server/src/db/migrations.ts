@@ -258,6 +258,62 @@ const drawingTexts = `
     WHERE image_url <> '';
 `;
 
+/** Whether a reading counts as unread in the inbox, for the tallies' triggers. */
+const unread = (row: string) =>
+  `(${row}.in_inbox = 1 AND ${row}.answered_at IS NOT NULL AND ${row}.read_status = 0)`;
+
+/**
+ * Per user: a revision that every change to their readings moves, and their unread count, kept by
+ * triggers in the changing transaction itself, whoever writes (any node, any tool). No reference
+ * to users: a user's deletion removes their readings first and their tally row after.
+ */
+const tallyTable = (key: string) => `
+  DROP INDEX readings_unread;
+  CREATE TABLE reading_tallies (
+    user_id ${key} PRIMARY KEY,
+    revision BIGINT NOT NULL,
+    unread INTEGER NOT NULL
+  );
+  INSERT INTO reading_tallies (user_id, revision, unread)
+    SELECT user_id, 1, SUM(CASE WHEN ${unread('readings')} THEN 1 ELSE 0 END) FROM readings GROUP BY user_id;
+`;
+
+const sqliteTallyStep = (event: string, user: string, delta: string) => `
+  CREATE TRIGGER readings_tally_${event.toLowerCase()} AFTER ${event} ON readings BEGIN
+    INSERT INTO reading_tallies (user_id, revision, unread) VALUES (${user}.user_id, 1, MAX(${delta}, 0))
+      ON CONFLICT (user_id) DO UPDATE SET revision = revision + 1, unread = unread + (${delta});
+  END;
+`;
+
+const sqliteTallies = `${tallyTable('INTEGER')}
+  ${sqliteTallyStep('INSERT', 'NEW', unread('NEW'))}
+  ${sqliteTallyStep('UPDATE', 'NEW', `${unread('NEW')} - ${unread('OLD')}`)}
+  ${sqliteTallyStep('DELETE', 'OLD', `-${unread('OLD')}`)}
+`;
+
+const postgresTallies = `${tallyTable('BIGINT')}
+  CREATE FUNCTION reading_tally() RETURNS trigger LANGUAGE plpgsql AS $$
+  DECLARE
+    owner BIGINT;
+    delta INTEGER := 0;
+  BEGIN
+    IF TG_OP <> 'INSERT' THEN
+      owner := OLD.user_id;
+      IF ${unread('OLD')} THEN delta := delta - 1; END IF;
+    END IF;
+    IF TG_OP <> 'DELETE' THEN
+      owner := NEW.user_id;
+      IF ${unread('NEW')} THEN delta := delta + 1; END IF;
+    END IF;
+    INSERT INTO reading_tallies (user_id, revision, unread) VALUES (owner, 1, GREATEST(delta, 0))
+      ON CONFLICT (user_id) DO UPDATE
+      SET revision = reading_tallies.revision + 1, unread = reading_tallies.unread + delta;
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER readings_tally AFTER INSERT OR UPDATE OR DELETE ON readings
+    FOR EACH ROW EXECUTE FUNCTION reading_tally();
+`;
+
 export const migrations: readonly Migration[] = [
   first,
   {
@@ -293,5 +349,11 @@ export const migrations: readonly Migration[] = [
     // Drawings' texts are built when listed, not kept: the picture is stored once.
     sqlite: drawingTexts,
     postgres: drawingTexts,
+  },
+  {
+    // The unread count is read from its tally, and a node may keep a user's pages while the
+    // revision it read them at is current.
+    sqlite: sqliteTallies,
+    postgres: postgresTallies,
   },
 ];

@@ -11,6 +11,14 @@ export const COMPRESSION_THRESHOLD = 1400;
 /** Brotli quality for answers made on the fly; the web app's files are compressed at build time. */
 export const BROTLI_QUALITY = 4;
 
+const BROTLI_OPTIONS = {
+  params: {
+    [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+    [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+  },
+};
+const GZIP_OPTIONS = { level: 6 };
+
 /**
  * Compresses API answers above the threshold, brotli first, then gzip. The site's files are left
  * to the static server, which sends the copies compressed at build time. No answer
@@ -28,13 +36,8 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
     globalDecompression: false,
     encodings: ['br', 'gzip'],
     threshold: COMPRESSION_THRESHOLD,
-    brotliOptions: {
-      params: {
-        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-        [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
-      },
-    },
-    zlibOptions: { level: 6 },
+    brotliOptions: BROTLI_OPTIONS,
+    zlibOptions: GZIP_OPTIONS,
   });
 }
 
@@ -43,3 +46,31 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
  * only look at it and pass it on, and on the hottest routes (the unread count) that costs.
  */
 export const SMALL_ANSWER = { compress: false } as const;
+
+/** Compresses an answer kept to be sent many times, as the plugin would; null below the threshold. */
+export function compressAnswer(body: Buffer, encoding: 'br' | 'gzip'): Buffer | null {
+  if (body.length < COMPRESSION_THRESHOLD) return null;
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(body, BROTLI_OPTIONS)
+    : zlib.gzipSync(body, GZIP_OPTIONS);
+}
+
+/**
+ * The encoding to answer in for an Accept-Encoding header, among brotli and gzip as the plugin
+ * offers them: the higher weight wins, brotli on a tie; none accepted means the answer as is.
+ */
+export function acceptedEncoding(header: string | undefined): 'br' | 'gzip' | 'identity' {
+  if (!header) return 'identity';
+  const weights: Record<string, number> = {};
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...rest] = part.split(';');
+    const q = rest.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    const token = name.trim() === 'x-gzip' ? 'gzip' : name.trim();
+    weights[token] = q ? Number(q[1]) : 1;
+  }
+  const weight = (name: string) => weights[name] ?? weights['*'] ?? 0;
+  const br = weight('br');
+  const gzip = weight('gzip');
+  if (br <= 0 && gzip <= 0) return 'identity';
+  return br >= gzip ? 'br' : 'gzip';
+}

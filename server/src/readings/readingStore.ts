@@ -291,12 +291,25 @@ export class ReadingStore {
     return this.rowsOf(withinBytes(sizes, sizes.length, maxBytes));
   }
 
+  /** Answered readings in the inbox not read yet, as the database's triggers keep the count. */
   async countUnread(userId: number): Promise<number> {
-    const row = await this.db.get<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM readings WHERE user_id = ? AND ${IN_INBOX} AND read_status = 0`,
+    const row = await this.db.get<{ unread: number }>(
+      'SELECT unread FROM reading_tallies WHERE user_id = ?',
       [userId],
     );
-    return row?.n ?? 0;
+    return row?.unread ?? 0;
+  }
+
+  /**
+   * A number every committed change to the user's readings moves (0 before their first), kept by
+   * the database's triggers: what a node built from the readings stays right while it is the same.
+   */
+  async revision(userId: number): Promise<number> {
+    const row = await this.db.get<{ revision: number }>(
+      'SELECT revision FROM reading_tallies WHERE user_id = ?',
+      [userId],
+    );
+    return row?.revision ?? 0;
   }
 
   async markRead(id: number, now: Date): Promise<void> {

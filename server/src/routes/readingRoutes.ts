@@ -28,7 +28,8 @@ import {
   readingSchema,
   successSchema,
 } from '../http/responseSchemas';
-import { SMALL_ANSWER } from '../http/compression';
+import { acceptedEncoding, compressAnswer, SMALL_ANSWER } from '../http/compression';
+import { InboxPages } from '../readings/inboxPages';
 
 export const PAGE_SIZE = 25;
 export const ART_ROUTE = '/api/readings/art';
@@ -80,6 +81,8 @@ export function readingRoutes(ctx: AppContext) {
     reply.raw.once('close', () => drawingsInFlight.delete(userId));
   };
 
+  const pages = new InboxPages(ctx.readings, compressAnswer);
+
   const announceUnread = async (userId: number) =>
     ctx.notifier.numUnread(userId, await ctx.readings.countUnread(userId));
 
@@ -98,7 +101,8 @@ export function readingRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', requireSession(ctx));
 
-    app.get('/readings', async (request, reply) => {
+    // Kept compressed too: compressing a page on every request would cost more than building it.
+    app.get('/readings', { compress: false }, async (request, reply) => {
       const { user } = sessionOf(request);
       const query = request.query as Record<string, string | undefined>;
       const page = queryInteger(query, 'page', 1, 1, 1_000_000_000);
@@ -113,23 +117,15 @@ export function readingRoutes(ctx: AppContext) {
       const includePending = queryInteger(query, 'includePending', 0, 0, 1) === 1;
       // No outcome (or an empty one) lists them all.
       const outcome = query.outcome ? queryInteger(query, 'outcome', 0, 0, 3) : undefined;
-      const result = await ctx.readings.page(
+      const sent = await pages.answer(
         user.id,
         { page, take, firstReadingId, lastReadingId, includePending, outcome },
         ctx.settings.inboxPageMaxBytes,
+        acceptedEncoding(request.headers['accept-encoding']),
       );
-      const meta = {
-        page,
-        take,
-        itemCount: result.itemCount,
-        pageCount: Math.ceil(result.itemCount / take),
-        hasPreviousPage: page > 1,
-        hasNextPage: result.hasNextPage,
-      };
-      // The readings' texts are kept as sent, so the page is joined rather than built again.
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(`{"data":[${result.texts.join(',')}],"meta":${JSON.stringify(meta)}}`);
+      reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+      if (sent.encoding !== 'identity') reply.header('content-encoding', sent.encoding);
+      return reply.send(sent.body);
     });
 
     app.post('/readings/freestyle', answers(readingSchema, 201), async (request, reply) => {

@@ -5,6 +5,8 @@ import { openPostgres, shownUrl } from '../db/postgres';
 import { databaseUrlFrom } from '../settings';
 
 const BATCH = 500;
+/** Tables the database's triggers fill from the others. */
+const DERIVED_TABLES = new Set(['reading_tallies']);
 
 /**
  * The tables to copy, parents before children so every reference finds its row: every table of
@@ -64,7 +66,8 @@ export async function copySqliteToPostgres(sqlitePath: string, url: string): Pro
   const source = openDatabase(sqlitePath);
   const target = await openPostgres({ url, poolSize: 2 });
   try {
-    const tables = tablesOf(source);
+    // The tallies are the target's own, kept by its triggers as the readings arrive.
+    const tables = tablesOf(source).filter((table) => !DERIVED_TABLES.has(table));
     const before = await countsOf(target, tables);
     const filled = Object.entries(before).filter(([, n]) => n > 0);
     if (filled.length > 0) {

@@ -70,7 +70,12 @@ export class UserStore {
   }
 
   async delete(id: number): Promise<boolean> {
-    const deleted = (await this.db.run('DELETE FROM users WHERE id = ?', [id])) === 1;
+    const deleted = await this.db.transaction(async (tx) => {
+      const gone = (await tx.run('DELETE FROM users WHERE id = ?', [id])) === 1;
+      // Their readings went with them (their triggers moved the tally last), so the tally goes now.
+      await tx.run('DELETE FROM reading_tallies WHERE user_id = ?', [id]);
+      return gone;
+    });
     this.onChange(id);
     return deleted;
   }
