@@ -14,7 +14,7 @@ const files = process.argv.slice(2).length
       .map((name) => path.join('test', name));
 // Files about SQLite files and start-up run once; the cluster's own tests need PostgreSQL.
 const SQLITE_ONLY = new Set(['settings.test.ts', 'startup.test.ts']);
-const POSTGRES_ONLY = new Set(['cluster.test.ts']);
+const POSTGRES_ONLY = new Set(['cluster.test.ts', 'postgresStatements.test.ts']);
 const only = (skip) => files.filter((file) => !skip.has(path.basename(file)));
 
 const run = (label, env, list) => {

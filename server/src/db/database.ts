@@ -139,9 +139,26 @@ export class SqliteDb implements Db {
     return this.exec(sql, params).rows as T[];
   }
 
-  async get<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
+  get<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
+    // Outside a transaction the answer is at hand: no async function, no array of rows.
+    if (this.open) return this.getLater(sql, params);
+    try {
+      return Promise.resolve(this.first<T>(sql, params));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private async getLater<T>(sql: string, params: readonly SqlValue[]): Promise<T | undefined> {
     while (this.open) await this.open;
-    return this.exec(sql, params).rows[0] as T | undefined;
+    return this.first<T>(sql, params);
+  }
+
+  private first<T>(sql: string, params: readonly SqlValue[]): T | undefined {
+    const statement = this.statement(sql);
+    if (statement.reader) return statement.get(...params) as T | undefined;
+    statement.run(...params);
+    return undefined;
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
@@ -178,13 +195,18 @@ export class SqliteDb implements Db {
     if (this.handle.open) this.handle.close();
   }
 
-  private exec(sql: string, params: readonly SqlValue[]): { rows: unknown[]; changes: number } {
+  private statement(sql: string): Database.Statement {
     let statement = this.statements.get(sql);
     if (!statement) {
       statement = this.handle.prepare(sql);
       // Statements are built from a fixed set of texts; the bound keeps a mistake from growing it.
       if (this.statements.size < 1000) this.statements.set(sql, statement);
     }
+    return statement;
+  }
+
+  private exec(sql: string, params: readonly SqlValue[]): { rows: unknown[]; changes: number } {
+    const statement = this.statement(sql);
     if (statement.reader) {
       const rows = statement.all(...params);
       return { rows, changes: rows.length };

@@ -4,8 +4,10 @@ import { migrations } from './migrations';
 
 /** Held while a node migrates, so nodes starting together apply each step once. */
 const MIGRATION_LOCK = 7_310_001;
-/** Conflicts between nodes' transactions that are safe to run again. */
-const RETRIED = new Set(['40001', '40P01']);
+/** A prepared statement's plan no longer fits the schema. */
+const STALE_PLAN = '0A000';
+/** Conflicts between nodes' transactions, and stale plans, that are safe to run again. */
+const RETRIED = new Set(['40001', '40P01', STALE_PLAN]);
 
 /** The address without its password, for logs and start-up messages. */
 export function shownUrl(url: string): string {
@@ -70,8 +72,41 @@ function retried(query: Query): Query {
   };
 }
 
+/** Names of prepared statements by text: each connection parses and plans a text once. */
+const statementNames = new Map<string, string>();
+/** Texts whose prepared plan a change of schema made stale, sent unnamed from then on. */
+const unnamed = new Set<string>();
+
+function statementName(sql: string): string | undefined {
+  if (unnamed.has(sql)) return undefined;
+  let name = statementNames.get(sql);
+  // Only single statements can be prepared; the bound keeps texts built at run time from growing it.
+  if (name === undefined && statementNames.size < 2000 && !sql.trimEnd().slice(0, -1).includes(';')) {
+    name = `q${statementNames.size + 1}`;
+    statementNames.set(sql, name);
+  }
+  return name;
+}
+
+function prepared(client: pg.Pool | pg.PoolClient): Query {
+  return async (sql, params) => {
+    const text = toPostgres(sql);
+    const name = statementName(sql);
+    if (name === undefined) return client.query(text, params as SqlValue[]);
+    try {
+      return await client.query({ name, text, values: params as SqlValue[] });
+    } catch (error) {
+      // "cached plan must not change result type": a column was added while this node ran (another
+      // node's migration). Nothing ran; the text goes unnamed from now on, and the statement or its
+      // transaction is run again (STALE_PLAN is retried).
+      if ((error as { code?: string }).code === STALE_PLAN) unnamed.add(sql);
+      throw error;
+    }
+  };
+}
+
 function queryableOf(client: pg.Pool | pg.PoolClient, retry = false): Queryable {
-  const plain: Query = (sql, params) => client.query(toPostgres(sql), params as SqlValue[]);
+  const plain = prepared(client);
   const query = retry ? retried(plain) : plain;
   return {
     engine: 'postgres',
