@@ -88,6 +88,12 @@ describe('the unread count and the kept inbox pages', () => {
       // As another node writes: through its own store, and nothing tells this server.
       ['marked read elsewhere', () => elsewhere.markRead(asked[2], new Date())],
       ['rated elsewhere', () => elsewhere.rate(asked[2], 2, 'Not quite.', new Date())],
+      // As a hand-written fix or a later migration would write: straight to the rows.
+      [
+        'marked unread by hand',
+        () => server.db.run('UPDATE readings SET read_status = 0 WHERE id = ?', [asked[0]]),
+      ],
+      ['rated by hand', () => server.db.run('UPDATE readings SET rating = 3 WHERE id = ?', [asked[2]])],
       ['deleted elsewhere', () => elsewhere.delete(asked[2])],
       ['deleted', () => call('DELETE', `/api/readings/${asked[1]}`)],
     ];

@@ -285,10 +285,62 @@ const sqliteTallyStep = (event: string, user: string, delta: string) => `
   END;
 `;
 
+/** The columns a reading's stored text is made of. */
+const TEXT_COLUMNS = [
+  'user_id',
+  'question',
+  'type',
+  'answer',
+  'response_id',
+  'rating',
+  'comment',
+  'status',
+  'read_status',
+  'image_url',
+  'answered_at',
+  'tarot_details',
+  'created_at',
+  'updated_at',
+  'answer_due_at',
+  'note',
+  'outcome',
+  'outcome_at',
+  'check_in_at',
+];
+
+/**
+ * A reading's stored text is rewritten by the server with every change it makes (a new version);
+ * a change written any other way (by hand, by a later migration) drops the text, so it is built
+ * again from the row rather than sent stale.
+ */
+const sqliteStaleText = `
+  CREATE TRIGGER readings_text_stale AFTER UPDATE OF ${TEXT_COLUMNS.join(', ')} ON readings
+    WHEN NEW.wire_version = OLD.wire_version AND NEW.wire_json IS NOT NULL
+  BEGIN
+    UPDATE readings SET wire_json = NULL, wire_version = wire_version + 1 WHERE id = NEW.id;
+  END;
+`;
+
+const postgresStaleText = `
+  CREATE FUNCTION reading_text_stale() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF NEW.wire_version = OLD.wire_version AND NEW.wire_json IS NOT NULL
+      AND (${TEXT_COLUMNS.map((column) => `NEW.${column}`).join(', ')})
+        IS DISTINCT FROM (${TEXT_COLUMNS.map((column) => `OLD.${column}`).join(', ')}) THEN
+      NEW.wire_json := NULL;
+      NEW.wire_version := OLD.wire_version + 1;
+    END IF;
+    RETURN NEW;
+  END $$;
+  CREATE TRIGGER readings_text_stale BEFORE UPDATE ON readings
+    FOR EACH ROW EXECUTE FUNCTION reading_text_stale();
+`;
+
 const sqliteTallies = `${tallyTable('INTEGER')}
   ${sqliteTallyStep('INSERT', 'NEW', unread('NEW'))}
   ${sqliteTallyStep('UPDATE', 'NEW', `${unread('NEW')} - ${unread('OLD')}`)}
   ${sqliteTallyStep('DELETE', 'OLD', `-${unread('OLD')}`)}
+  ${sqliteStaleText}
 `;
 
 const postgresTallies = `${tallyTable('BIGINT')}
@@ -312,6 +364,7 @@ const postgresTallies = `${tallyTable('BIGINT')}
   END $$;
   CREATE TRIGGER readings_tally AFTER INSERT OR UPDATE OR DELETE ON readings
     FOR EACH ROW EXECUTE FUNCTION reading_tally();
+  ${postgresStaleText}
 `;
 
 export const migrations: readonly Migration[] = [
@@ -352,7 +405,7 @@ export const migrations: readonly Migration[] = [
   },
   {
     // The unread count is read from its tally, and a node may keep a user's pages while the
-    // revision it read them at is current.
+    // revision it read them at is current; stored texts never outlive a change made around the server.
     sqlite: sqliteTallies,
     postgres: postgresTallies,
   },
