@@ -33,7 +33,8 @@ export const REDACTED_LOG_PATHS = [
 
 /** A request address as logged: the values of `token` query parameters (reset links) are left out. */
 export function loggedUrl(url: string): string {
-  return url.replace(/([?&]token=)[^&#]*/gi, '$1[redacted]');
+  // Written for every request: most addresses have no token to replace.
+  return /token=/i.test(url) ? url.replace(/([?&]token=)[^&#]*/gi, '$1[redacted]') : url;
 }
 
 /** Fastify's request fields, with the address made safe to log. */

@@ -40,6 +40,13 @@ export const artBodyLimit = (maxBytes: number) => Math.ceil(maxBytes / 3) * 4 + 
 
 const success = { data: { success: 1 } };
 
+/**
+ * Clients send 2^63 - 1 for "no lower bound"; ids beyond a safe integer (and PostgreSQL's bigint)
+ * mean the same, so they are clamped rather than sent to the database.
+ */
+const idBound = (query: Record<string, string | undefined>, key: string) =>
+  Math.min(queryInteger(query, key, 0, 0, Number.MAX_VALUE), Number.MAX_SAFE_INTEGER);
+
 export function readingRoutes(ctx: AppContext) {
   /** The signed-in user's reading named by the path; any other id is answered as missing. */
   const ownReading = async (request: FastifyRequest) => {
@@ -107,12 +114,8 @@ export function readingRoutes(ctx: AppContext) {
       const query = request.query as Record<string, string | undefined>;
       const page = queryInteger(query, 'page', 1, 1, 1_000_000_000);
       const take = queryInteger(query, 'take', PAGE_SIZE, 1, 100);
-      // Clients send 2^63 - 1 for "no lower bound"; ids beyond a safe integer (and PostgreSQL's
-      // bigint) mean the same, so they are clamped rather than sent to the database.
-      const idBound = (key: string) =>
-        Math.min(queryInteger(query, key, 0, 0, Number.MAX_VALUE), Number.MAX_SAFE_INTEGER);
-      const firstReadingId = idBound('firstReadingId');
-      const lastReadingId = idBound('lastReadingId');
+      const firstReadingId = idBound(query, 'firstReadingId');
+      const lastReadingId = idBound(query, 'lastReadingId');
       // Older builds would show a pending reading as an empty answer, so only those that ask get them.
       const includePending = queryInteger(query, 'includePending', 0, 0, 1) === 1;
       // No outcome (or an empty one) lists them all.
