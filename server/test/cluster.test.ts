@@ -207,6 +207,30 @@ describe('three nodes on one PostgreSQL', LIMIT, () => {
     });
   }
 
+  it("shows readings changed on node 2 in node 1's and node 3's inbox and unread count at once", async () => {
+    const { token } = await signUpAndLogin(nodes[0].api);
+    const list = '/api/readings?page=1&take=25&firstReadingId=0&lastReadingId=0';
+    const asked = await nodes[0].api('POST', '/api/readings/pastlife', { token, body: {} });
+    assert.equal(asked.status, 201, JSON.stringify(asked.body));
+    const id: number = asked.body.data.id;
+    await eventually(async () => {
+      const page = await nodes[0].api('GET', list, { token });
+      return page.body.data.length === 1 || undefined;
+    }, 10_000);
+    const seenOn = async (node: NodeProcess) => {
+      const page = (await node.api('GET', list, { token })).body.data as Json[];
+      const unread = (await node.api('GET', '/api/readings/unread', { token })).body.data.numUnread;
+      return { readings: page.map((reading) => [reading.id, reading.readStatus]), unread };
+    };
+    const others = [nodes[0], nodes[2]];
+    // Each keeps the page it sent.
+    for (const node of others) assert.deepEqual(await seenOn(node), { readings: [[id, 0]], unread: 1 });
+    assert.equal((await nodes[1].api('POST', `/api/readings/read/${id}`, { token })).status, 200);
+    for (const node of others) assert.deepEqual(await seenOn(node), { readings: [[id, 1]], unread: 0 });
+    assert.equal((await nodes[1].api('DELETE', `/api/readings/${id}`, { token })).status, 200);
+    for (const node of others) assert.deepEqual(await seenOn(node), { readings: [], unread: 0 });
+  });
+
   it('shows a profile change made on node 2 on nodes 1 and 3 at once', async () => {
     const { token, user } = await signUpAndLogin(nodes[0].api);
     const nameOn = async (node: NodeProcess) =>
