@@ -1,6 +1,7 @@
 /*
  * The backend's hot paths against the framework's own speed, in one run: a bare Fastify route
- * answering `{"data":{"success":1}}`, a bare route answering a fixed copy of one inbox page, the
+ * answering `{"data":{"success":1}}`, a bare route answering a fixed copy of one inbox page (as a
+ * string, the anchor, and as bytes, shown beside it as "ofBytes"), the
  * inbox page (page 1 and a later page, by cursor as the app pages), the unread count and
  * `GET /api/auth/current`. The backend is a node in its own process as in production, logging at
  * info level to a file, on a fresh database seeded with 100 users × 60 answered readings; each
@@ -201,6 +202,7 @@ async function main() {
     const targets: Target[] = [
       { name: 'bare route', url: `${bare.url}/bare` },
       { name: 'bare inbox copy', url: `${bare.url}/bare-page` },
+      { name: 'bare inbox bytes', url: `${bare.url}/bare-page-bytes` },
       { name: 'inbox page 1', url: backend.url + FIRST_PAGE, tokens },
       {
         name: 'inbox later page',
@@ -240,6 +242,10 @@ async function main() {
       return {
         ...figure,
         ratio: ratio === undefined ? '' : `${(ratio * 100).toFixed(0)} % of ${anchorOf(figure.target)}`,
+        // The backend sends kept pages as bytes: the copy sent as bytes is the stricter comparison.
+        ofBytes: figure.target.startsWith('inbox')
+          ? `${((figure.requestsPerSecond / of('bare inbox bytes').requestsPerSecond) * 100).toFixed(0)} %`
+          : '',
         goal:
           goal === undefined
             ? ''
