@@ -278,8 +278,16 @@ const tallyTable = (key: string) => `
     SELECT user_id, 1, SUM(CASE WHEN ${unread('readings')} THEN 1 ELSE 0 END) FROM readings GROUP BY user_id;
 `;
 
+/**
+ * Readings deleted with their user leave the tally alone: the deletion removes it last, and taking
+ * it for every reading would make the deletion wait on (and deadlock with) answers being written.
+ */
+const OWNER_KEPT = (row: string) => `EXISTS (SELECT 1 FROM users WHERE id = ${row}.user_id)`;
+
 const sqliteTallyStep = (event: string, user: string, delta: string) => `
-  CREATE TRIGGER readings_tally_${event.toLowerCase()} AFTER ${event} ON readings BEGIN
+  CREATE TRIGGER readings_tally_${event.toLowerCase()} AFTER ${event} ON readings
+    ${event === 'DELETE' ? `WHEN ${OWNER_KEPT('OLD')}` : ''}
+  BEGIN
     INSERT INTO reading_tallies (user_id, revision, unread) VALUES (${user}.user_id, 1, MAX(${delta}, 0))
       ON CONFLICT (user_id) DO UPDATE SET revision = revision + 1, unread = unread + (${delta});
   END;
@@ -349,6 +357,9 @@ const postgresTallies = `${tallyTable('BIGINT')}
     owner BIGINT;
     delta INTEGER := 0;
   BEGIN
+    IF TG_OP = 'DELETE' AND NOT ${OWNER_KEPT('OLD')} THEN
+      RETURN NULL;
+    END IF;
     IF TG_OP <> 'INSERT' THEN
       owner := OLD.user_id;
       IF ${unread('OLD')} THEN delta := delta - 1; END IF;

@@ -71,6 +71,11 @@ export class UserStore {
 
   async delete(id: number): Promise<boolean> {
     const deleted = await this.db.transaction(async (tx) => {
+      // An answer being written holds its reading, then the user's tally; taking every reading
+      // first, in order, means the deletion never holds one while an answer waits on it for the tally.
+      if (tx.engine === 'postgres') {
+        await tx.all('SELECT id FROM readings WHERE user_id = ? ORDER BY id FOR UPDATE', [id]);
+      }
       const gone = (await tx.run('DELETE FROM users WHERE id = ?', [id])) === 1;
       // Their readings went with them (their triggers moved the tally last), so the tally goes now.
       await tx.run('DELETE FROM reading_tallies WHERE user_id = ?', [id]);
