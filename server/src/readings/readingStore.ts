@@ -1,6 +1,7 @@
 import type { Db, Queryable } from '../db/database';
 import { localDay } from '../time';
 import { CHECK_IN_KINDS } from './jobs';
+import { TallyReader } from './tallyReader';
 import { READ_STATUS_READ, readingText, ReadingType, type CardJson, type ReadingRow } from './readingRecord';
 
 export interface NewStandardReading {
@@ -91,12 +92,14 @@ class TextCache {
 
 export class ReadingStore {
   private readonly texts: TextCache;
+  private readonly tallies: TallyReader;
 
   constructor(
     private readonly db: Db,
     textCacheBytes = 32 * 1024 * 1024,
   ) {
     this.texts = new TextCache(textCacheBytes);
+    this.tallies = new TallyReader(db);
   }
 
   findOwned(id: number, userId: number): Promise<ReadingRow | undefined> {
@@ -293,11 +296,7 @@ export class ReadingStore {
 
   /** Answered readings in the inbox not read yet, as the database's triggers keep the count. */
   async countUnread(userId: number): Promise<number> {
-    const row = await this.db.get<{ unread: number }>(
-      'SELECT unread FROM reading_tallies WHERE user_id = ?',
-      [userId],
-    );
-    return row?.unread ?? 0;
+    return (await this.tallies.of(userId)).unread;
   }
 
   /**
@@ -305,11 +304,7 @@ export class ReadingStore {
    * the database's triggers: what a node built from the readings stays right while it is the same.
    */
   async revision(userId: number): Promise<number> {
-    const row = await this.db.get<{ revision: number }>(
-      'SELECT revision FROM reading_tallies WHERE user_id = ?',
-      [userId],
-    );
-    return row?.revision ?? 0;
+    return (await this.tallies.of(userId)).revision;
   }
 
   async markRead(id: number, now: Date): Promise<void> {
