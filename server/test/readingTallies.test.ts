@@ -159,6 +159,29 @@ describe('the unread count and the kept inbox pages', () => {
     }
   });
 
+  it('gives each user their own count when many ask at once', async () => {
+    const users = await Promise.all([0, 1, 2, 3].map(() => signUpAndLogin(server.api)));
+    for (const [n, { token }] of users.entries()) {
+      for (let i = 0; i < n; i += 1) await server.api('POST', '/api/readings/pastlife', { token, body: {} });
+    }
+    const unread = async (token: string) =>
+      (await server.api('GET', '/api/readings/unread', { token })).body.data.numUnread as number;
+    await eventually(async () => (await unread(users[3].token)) === 3 || undefined, 10_000);
+    await eventually(async () => (await unread(users[2].token)) === 2 || undefined, 10_000);
+    await eventually(async () => (await unread(users[1].token)) === 1 || undefined, 10_000);
+    const asked = Array.from({ length: 40 }, (_, i) => i % users.length);
+    const answers = await Promise.all(asked.map((n) => unread(users[n].token)));
+    assert.deepEqual(answers, asked);
+    // More users at once than one statement takes, most of them without a reading.
+    const store = new ReadingStore(server.db);
+    const ids = [
+      ...users.map(({ user }) => user.id as number),
+      ...Array.from({ length: 300 }, (_, i) => 1e9 + i),
+    ];
+    const counts = await Promise.all(ids.map((id) => store.countUnread(id)));
+    assert.deepEqual(counts, [0, 1, 2, 3, ...Array(300).fill(0)]);
+  });
+
   it("goes with the user's account", async () => {
     const { token, user } = await signUpAndLogin(server.api);
     await server.api('POST', '/api/readings/quick', { token, body: { card: YES_CARD, type: 1 } });
