@@ -175,7 +175,10 @@ describe('readings across a restart', () => {
       );
       assert.equal(result.payload.id, asked.body.data.id);
       assert.ok(result.payload.answer.length > 100);
+      // The push and the live event leave the outbox side by side; either may go first.
       const push = second.pushGateway as RecordingPushGateway;
+      await eventually(() => (push.messages.length > 0 ? true : undefined), 4000);
+      await sleep(200);
       assert.equal(push.messages.length, 1);
     } finally {
       await second.close();
