@@ -1,4 +1,5 @@
 import zlib from 'node:zlib';
+import { negotiate } from '@fastify/accept-negotiator';
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 
@@ -18,6 +19,7 @@ const BROTLI_OPTIONS = {
   },
 };
 const GZIP_OPTIONS = { level: 6 };
+const ENCODINGS: ('br' | 'gzip')[] = ['br', 'gzip'];
 
 /**
  * Compresses API answers above the threshold, brotli first, then gzip. The site's files are left
@@ -34,7 +36,7 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
     globalCompression: true,
     // Request bodies are read as sent, never inflated.
     globalDecompression: false,
-    encodings: ['br', 'gzip'],
+    encodings: ENCODINGS,
     threshold: COMPRESSION_THRESHOLD,
     brotliOptions: BROTLI_OPTIONS,
     zlibOptions: GZIP_OPTIONS,
@@ -56,21 +58,12 @@ export function compressAnswer(body: Buffer, encoding: 'br' | 'gzip'): Buffer | 
 }
 
 /**
- * The encoding to answer in for an Accept-Encoding header, among brotli and gzip as the plugin
- * offers them: the higher weight wins, brotli on a tie; none accepted means the answer as is.
+ * The encoding to answer in for an Accept-Encoding header, negotiated by the plugin's own
+ * negotiator among brotli and gzip (x-gzip is gzip): the higher weight wins, brotli on a tie; none
+ * accepted means the answer as is.
  */
 export function acceptedEncoding(header: string | undefined): 'br' | 'gzip' | 'identity' {
   if (!header) return 'identity';
-  const weights: Record<string, number> = {};
-  for (const part of header.toLowerCase().split(',')) {
-    const [name, ...rest] = part.split(';');
-    const q = rest.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
-    const token = name.trim() === 'x-gzip' ? 'gzip' : name.trim();
-    weights[token] = q ? Number(q[1]) : 1;
-  }
-  const weight = (name: string) => weights[name] ?? weights['*'] ?? 0;
-  const br = weight('br');
-  const gzip = weight('gzip');
-  if (br <= 0 && gzip <= 0) return 'identity';
-  return br >= gzip ? 'br' : 'gzip';
+  const chosen = negotiate(header.toLowerCase().replace(/x-gzip/g, 'gzip'), ENCODINGS);
+  return chosen === 'br' || chosen === 'gzip' ? chosen : 'identity';
 }
