@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { Outcome, type ReadingRow } from '../readings/readingRecord';
-import { storeText } from '../readings/readingStore';
+import { OWN_CHANGE, storeText } from '../readings/readingStore';
 
 /** Readings of the journal: answered, and (for quick readings) saved. */
 const IN_JOURNAL = 'in_inbox = 1 AND answered_at IS NOT NULL';
@@ -41,7 +41,8 @@ export class JournalStore {
       const outcome = change.outcome ?? row.outcome;
       const outcomeAt = outcome === row.outcome ? row.outcome_at : outcome === Outcome.Open ? null : stamp;
       const changed = await tx.get<ReadingRow>(
-        `UPDATE readings SET note = ?, outcome = ?, outcome_at = ?, updated_at = ? WHERE id = ? RETURNING *`,
+        `UPDATE readings SET note = ?, outcome = ?, outcome_at = ?, updated_at = ?, ${OWN_CHANGE}
+         WHERE id = ? RETURNING *`,
         [change.note ?? row.note, outcome, outcomeAt, stamp, id],
       );
       if (changed) await storeText(tx, changed);

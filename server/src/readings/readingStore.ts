@@ -309,21 +309,21 @@ export class ReadingStore {
 
   async markRead(id: number, now: Date): Promise<void> {
     await this.change(
-      'UPDATE readings SET read_status = 1, updated_at = ? WHERE id = ? AND read_status <> 1 RETURNING *',
+      `UPDATE readings SET read_status = 1, updated_at = ?, ${OWN_CHANGE} WHERE id = ? AND read_status <> 1 RETURNING *`,
       [now.toISOString(), id],
     );
   }
 
   async rate(id: number, score: number, comment: string, now: Date): Promise<void> {
     await this.change(
-      'UPDATE readings SET rating = ?, comment = ?, updated_at = ? WHERE id = ? RETURNING *',
+      `UPDATE readings SET rating = ?, comment = ?, updated_at = ?, ${OWN_CHANGE} WHERE id = ? RETURNING *`,
       [score, comment, now.toISOString(), id],
     );
   }
 
   async saveQuick(id: number, question: string, now: Date): Promise<void> {
     await this.change(
-      'UPDATE readings SET in_inbox = 1, question = ?, updated_at = ? WHERE id = ? RETURNING *',
+      `UPDATE readings SET in_inbox = 1, question = ?, updated_at = ?, ${OWN_CHANGE} WHERE id = ? RETURNING *`,
       [question, now.toISOString(), id],
     );
   }
@@ -356,7 +356,8 @@ export class ReadingStore {
     const stamp = now.toISOString();
     return this.db.transaction(async (tx) => {
       const row = await tx.get<ReadingRow>(
-        `UPDATE readings SET answer = ?, response_id = ?, answered_at = ?, updated_at = ?, check_in_at = ?
+        `UPDATE readings SET answer = ?, response_id = ?, answered_at = ?, updated_at = ?, check_in_at = ?,
+           ${OWN_CHANGE}
          WHERE id = ? AND answered_at IS NULL RETURNING *`,
         [answer, responseId, stamp, stamp, checkInAt.toISOString(), id],
       );
@@ -424,6 +425,12 @@ function drawingBytes(reading: NewStandardReading): number {
   if (reading.imageUrl === '') return 0;
   return 4096 + Buffer.byteLength(reading.imageUrl) + Buffer.byteLength(reading.question);
 }
+
+/**
+ * Written by each change the server makes to a reading, whose text it then stores itself: the
+ * database drops a stored text only for changes made around the server.
+ */
+export const OWN_CHANGE = 'wire_version = wire_version + 1';
 
 /** Keeps the reading's text as sent, for pages to join. */
 export async function storeText(tx: Queryable, row: ReadingRow): Promise<void> {
