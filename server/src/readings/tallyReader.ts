@@ -10,6 +10,7 @@ export interface Tally {
 const NONE: Tally = { revision: 0, unread: 0 };
 /** Statements are made for these numbers of users only (the last id repeated), so few texts exist. */
 const BATCH_SIZES = [1, 2, 4, 8, 16, 32, 64, 128];
+const MOST_AT_ONCE = BATCH_SIZES[BATCH_SIZES.length - 1];
 
 interface Waiting {
   resolve(tally: Tally): void;
@@ -43,8 +44,8 @@ export class TallyReader {
     this.waiting = new Map();
     this.scheduled = false;
     const ids = [...waiting.keys()];
-    for (let start = 0; start < ids.length; start += BATCH_SIZES[BATCH_SIZES.length - 1]) {
-      const chunk = ids.slice(start, start + BATCH_SIZES[BATCH_SIZES.length - 1]);
+    for (let start = 0; start < ids.length; start += MOST_AT_ONCE) {
+      const chunk = ids.slice(start, start + MOST_AT_ONCE);
       const size = BATCH_SIZES.find((n) => n >= chunk.length)!;
       const params = Array.from({ length: size }, (_, i) => chunk[Math.min(i, chunk.length - 1)]);
       try {
